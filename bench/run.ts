@@ -1,0 +1,45 @@
+// Benchmark entry: runs every bench/*.bench.ts module (or those whose file name contains one of
+// the given words) under each primitive set it asks for, prints one JSON line per figure as it
+// is measured, and a table at the end.
+import { readdirSync } from 'node:fs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { primitivesName, usePrimitives } from '../core/crypto';
+import type { BenchModule, Figure } from './harness';
+
+const dir = fileURLToPath(new URL('.', import.meta.url));
+const filters = process.argv.slice(2);
+const files = readdirSync(dir)
+  .filter((f) => f.endsWith('.bench.ts'))
+  .filter((f) => filters.length === 0 || filters.some((w) => f.includes(w)))
+  .sort();
+
+const figures: Figure[] = [];
+for (const file of files) {
+  const mod = (await import(pathToFileURL(dir + file).href)).default as BenchModule;
+  for (const path of mod.paths ?? (['native', 'noble'] as const)) {
+    if (!usePrimitives(path)) continue;
+    const crypto = primitivesName() === 'native' ? 'native' : 'noble';
+    await mod.run((name, value, unit, note) => {
+      const fig: Figure = {
+        name: `${mod.title}: ${name}`,
+        value: Number(value.toPrecision(6)),
+        unit,
+        crypto,
+      };
+      if (note) fig.note = note;
+      figures.push(fig);
+      console.log(JSON.stringify(fig));
+    });
+  }
+}
+usePrimitives('native');
+
+const rows = figures.map((f) => [f.name, f.crypto, String(f.value), f.unit, f.note ?? '']);
+const head = ['figure', 'crypto', 'value', 'unit', 'note'];
+const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+const line = (r: string[]) =>
+  r.map((c, i) => (i === 2 ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ');
+console.log('');
+console.log(line(head));
+console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+for (const r of rows) console.log(line(r));

@@ -1,0 +1,213 @@
+import { describe, expect, it } from 'vitest';
+import {
+  ed25519PublicKey,
+  ed25519Sign,
+  ed25519ToX25519Public,
+  ed25519ToX25519Secret,
+  ed25519Verify,
+  hkdfSha256,
+  hmacSha256,
+  pbkdf2Sha256,
+  pbkdf2Sha256Async,
+  primitivesName,
+  randomBytes,
+  scrypt,
+  scryptAsync,
+  sha256,
+  x25519,
+  x25519PublicKey,
+  xchachaOpen,
+  xchachaSeal,
+} from '../../core/crypto';
+import { noblePrimitives } from '../../core/crypto/noble';
+import { fromHex, toHex, wycheproof, type WycheproofTest } from '../support/vectors';
+
+type T = WycheproofTest & Record<string, string>;
+
+describe('primitive set', () => {
+  it('uses the set the environment asks for', () => {
+    expect(primitivesName()).toBe(process.env.KELTA_CRYPTO === 'noble' ? 'noble' : 'native');
+  });
+});
+
+describe('Wycheproof X25519', () => {
+  const tests = wycheproof<T>('x25519').flatMap((g) => g.tests);
+  it.each(tests.map((t) => [t.tcId, t] as const))('case %i', (_id, t) => {
+    const run = () => x25519(fromHex(t.private), fromHex(t.public));
+    if (/^0+$/.test(t.shared)) expect(run).toThrow();
+    else expect(toHex(run())).toBe(t.shared);
+  });
+});
+
+describe('Wycheproof Ed25519 (strict)', () => {
+  const cases = wycheproof<T, { publicKey: { pk: string } }>('ed25519').flatMap((g) =>
+    g.tests.map((t) => [t.tcId, g.publicKey.pk, t] as const),
+  );
+  it.each(cases)('case %i', (_id, pk, t) => {
+    expect(ed25519Verify(fromHex(t.sig), fromHex(t.msg), fromHex(pk))).toBe(t.result === 'valid');
+  });
+});
+
+describe('Wycheproof XChaCha20-Poly1305', () => {
+  const groups = wycheproof<T, { ivSize: number }>('xchacha20_poly1305').filter((g) => g.ivSize === 192);
+  const tests = groups.flatMap((g) => g.tests);
+  it.each(tests.map((t) => [t.tcId, t] as const))('case %i', (_id, t) => {
+    const key = fromHex(t.key);
+    const iv = fromHex(t.iv);
+    const aad = fromHex(t.aad);
+    const sealed = fromHex(t.ct + t.tag);
+    if (t.result === 'valid') {
+      expect(toHex(xchachaSeal(key, iv, fromHex(t.msg), aad))).toBe(t.ct + t.tag);
+      expect(toHex(xchachaOpen(key, iv, sealed, aad))).toBe(t.msg);
+    } else {
+      expect(() => xchachaOpen(key, iv, sealed, aad)).toThrow();
+    }
+  });
+});
+
+describe('XChaCha20-Poly1305 on file-chunk sizes', () => {
+  it.each([2047, 2048, 4112, 70000])(
+    '%i bytes agree with the portable cipher and refuse a flipped bit',
+    (size) => {
+      const key = randomBytes(32);
+      const nonce = randomBytes(24);
+      const aad = randomBytes(32);
+      const msg = randomBytes(size);
+      const sealed = xchachaSeal(key, nonce, msg, aad);
+      expect(toHex(sealed)).toBe(toHex(noblePrimitives.xchachaSeal(key, nonce, msg, aad)));
+      expect(toHex(xchachaOpen(key, nonce, sealed, aad))).toBe(toHex(msg));
+      for (const at of [0, size - 1, size + 3]) {
+        const bad = sealed.slice();
+        bad[at] ^= 1;
+        expect(() => xchachaOpen(key, nonce, bad, aad)).toThrow();
+      }
+      expect(() => xchachaOpen(key, nonce, sealed, randomBytes(32))).toThrow();
+    },
+  );
+});
+
+describe('XChaCha20-Poly1305 nonce sizes', () => {
+  const bad = wycheproof<T, { ivSize: number }>('xchacha20_poly1305')
+    .filter((g) => g.ivSize !== 192)
+    .flatMap((g) => g.tests);
+  it('refuses every nonce that is not 24 bytes', () => {
+    expect(bad.length).toBeGreaterThan(0);
+    for (const t of bad)
+      expect(() =>
+        xchachaOpen(fromHex(t.key), fromHex(t.iv), fromHex(t.ct + t.tag), fromHex(t.aad)),
+      ).toThrow();
+  });
+});
+
+describe('Wycheproof HMAC-SHA256', () => {
+  const cases = wycheproof<T, { tagSize: number }>('hmac_sha256').flatMap((g) =>
+    g.tests.map((t) => [t.tcId, g.tagSize / 8, t] as const),
+  );
+  it.each(cases)('case %i', (_id, tagBytes, t) => {
+    const tag = toHex(hmacSha256(fromHex(t.key), fromHex(t.msg)).slice(0, tagBytes));
+    expect(tag === t.tag).toBe(t.result === 'valid');
+  });
+});
+
+describe('Wycheproof HKDF-SHA256', () => {
+  const tests = wycheproof<T & { size: number }>('hkdf_sha256').flatMap((g) => g.tests);
+  it.each(tests.map((t) => [t.tcId, t] as const))('case %i', (_id, t) => {
+    const run = () => hkdfSha256(fromHex(t.ikm), fromHex(t.salt), fromHex(t.info), t.size);
+    if (t.result === 'valid') expect(toHex(run())).toBe(t.okm);
+    else expect(run).toThrow();
+  });
+});
+
+describe('Wycheproof PBKDF2-HMAC-SHA256', () => {
+  const tests = wycheproof<T & { iterationCount: number; dkLen: number }>('pbkdf2_hmacsha256').flatMap(
+    (g) => g.tests,
+  );
+  it('derives every vector, sync and async alike', async () => {
+    for (const t of tests) {
+      const pw = fromHex(t.password);
+      const salt = fromHex(t.salt);
+      expect(toHex(pbkdf2Sha256(pw, salt, t.iterationCount, t.dkLen)), `case ${t.tcId}`).toBe(t.dk);
+      if (t.iterationCount <= 4096) {
+        expect(toHex(await pbkdf2Sha256Async(pw, salt, t.iterationCount, t.dkLen)), `case ${t.tcId}`).toBe(
+          t.dk,
+        );
+      }
+    }
+  });
+});
+
+describe('scrypt', () => {
+  // RFC 7914, section 12, second and third vectors.
+  const cases = [
+    [
+      'password',
+      'NaCl',
+      1024,
+      8,
+      16,
+      'fdbabe1c9d3472007856e7190d01e9fe7c6ad7cbc8237830e77376634b3731622eaf30d92e22a3886ff109279d9830dac727afb94a83ee6d8360cbdfa2cc0640',
+    ],
+    [
+      'pleaseletmein',
+      'SodiumChloride',
+      16384,
+      8,
+      1,
+      '7023bdcb3afd7348461c06cd81fd38ebfda8fbba904f8e3ea9b543f6545da1f2d5432955613f0fcf62d49705242a9af9e61e85dc0d651e40dfcf017b45575887',
+    ],
+  ] as const;
+  it.each(cases)('%s / %s', async (pw, salt, N, r, p, dk) => {
+    const enc = (s: string) => new TextEncoder().encode(s);
+    expect(toHex(scrypt(enc(pw), enc(salt), { N, r, p, dkLen: 64 }))).toBe(dk);
+    expect(toHex(await scryptAsync(enc(pw), enc(salt), { N, r, p, dkLen: 64 }))).toBe(dk);
+  });
+});
+
+describe('Ed25519 keys and their X25519 forms', () => {
+  it('signs and verifies with keys from a seed (RFC 8032 test 1)', () => {
+    const seed = fromHex('9d61b19deffd5a60ba844af492ec2cc44449c5697b326919703bac031cae7f60');
+    const pk = ed25519PublicKey(seed);
+    expect(toHex(pk)).toBe('d75a980182b10ab7d54bfed3c964073a0ee172f3daa62325af021a68f707511a');
+    const sig = ed25519Sign(new Uint8Array(0), seed);
+    expect(ed25519Verify(sig, new Uint8Array(0), pk)).toBe(true);
+    expect(ed25519Verify(sig, Uint8Array.of(0), pk)).toBe(false);
+  });
+
+  it('converted keys agree: X25519(edSecret(a), edPublic(b)) equals the reverse', () => {
+    const a = randomBytes(32);
+    const b = randomBytes(32);
+    const ab = x25519(ed25519ToX25519Secret(a), ed25519ToX25519Public(ed25519PublicKey(b)));
+    const ba = x25519(ed25519ToX25519Secret(b), ed25519ToX25519Public(ed25519PublicKey(a)));
+    expect(toHex(ab)).toBe(toHex(ba));
+    expect(toHex(x25519PublicKey(ed25519ToX25519Secret(a)))).toBe(
+      toHex(ed25519ToX25519Public(ed25519PublicKey(a))),
+    );
+  });
+
+  it('refuses a public key that is not a curve point', () => {
+    // y = 2 has no x on the curve.
+    const notPoint = new Uint8Array(32);
+    notPoint[0] = 2;
+    expect(() => ed25519ToX25519Public(notPoint)).toThrow();
+  });
+
+  it('refuses keys of the wrong length everywhere', () => {
+    const short = new Uint8Array(31);
+    expect(() => ed25519PublicKey(short)).toThrow();
+    expect(() => ed25519Sign(short, short)).toThrow();
+    expect(() => x25519(short, new Uint8Array(32))).toThrow();
+    expect(ed25519Verify(new Uint8Array(64), new Uint8Array(0), short)).toBe(false);
+  });
+});
+
+describe('random source', () => {
+  it('fills large requests past the platform chunk limit and differs between calls', () => {
+    const big = randomBytes(70000);
+    expect(big.length).toBe(70000);
+    expect(big.subarray(66000).some((b) => b !== 0)).toBe(true);
+    expect(toHex(randomBytes(16))).not.toBe(toHex(randomBytes(16)));
+    expect(toHex(sha256(new Uint8Array(0)))).toBe(
+      'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855',
+    );
+  });
+});
