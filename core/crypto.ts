@@ -2,9 +2,9 @@
 // never a library. Portable noble code backs every operation; where the runtime has faster native
 // primitives (OpenSSL under Node) those take over, unless KELTA_CRYPTO=noble forces the portable
 // path. A phone build with a native crypto module can hand its own set to installPrimitives.
-import { noblePrimitives } from './crypto/noble';
-import { nativePrimitives } from './crypto/native';
-import type { Bytes, Primitives, ScryptParams } from './crypto/types';
+import { noblePrimitives } from './primitives/noble';
+import { nativePrimitives } from './primitives/native';
+import type { Bytes, Primitives, ScryptParams } from './primitives/types';
 
 export type { Bytes, Primitives, ScryptParams };
 

@@ -19,7 +19,7 @@ import {
   xchachaOpen,
   xchachaSeal,
 } from '../../core/crypto';
-import { noblePrimitives } from '../../core/crypto/noble';
+import { noblePrimitives } from '../../core/primitives/noble';
 import { fromHex, toHex, wycheproof, type WycheproofTest } from '../support/vectors';
 
 type T = WycheproofTest & Record<string, string>;

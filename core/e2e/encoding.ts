@@ -1,0 +1,91 @@
+// Text and byte encodings shared by the whole core: lower-case hex, UTF-8 out, and the lenient
+// UTF-8 reader that decodes whatever bytes a peer sends without refusing them.
+
+const HEX = '0123456789abcdef';
+const HEX_PAIRS: string[] = Array.from({ length: 256 }, (_, b) => HEX[b >> 4] + HEX[b & 15]);
+
+/** Lower-case hex, two characters per byte. */
+export function hex(bytes: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i++) s += HEX_PAIRS[bytes[i]];
+  return s;
+}
+
+function nibble(c: number): number {
+  if (c >= 48 && c <= 57) return c - 48;
+  if (c >= 97 && c <= 102) return c - 87;
+  return -1;
+}
+
+/**
+ * Bytes of a hex text. Only lower-case digits are accepted: the system writes nothing else, and
+ * one text per value keeps ids and keys comparable as text.
+ */
+export function unhex(text: string): Uint8Array {
+  if (typeof text !== 'string' || text.length % 2 !== 0) throw new Error('Invalid hex');
+  const out = new Uint8Array(text.length / 2);
+  for (let i = 0; i < out.length; i++) {
+    const hi = nibble(text.charCodeAt(2 * i));
+    const lo = nibble(text.charCodeAt(2 * i + 1));
+    if (hi < 0 || lo < 0) throw new Error('Invalid hex');
+    out[i] = (hi << 4) | lo;
+  }
+  return out;
+}
+
+const encoder = new TextEncoder();
+
+/** Standard UTF-8 encoding (a lone surrogate becomes U+FFFD). */
+export function utf8ToBytes(text: string): Uint8Array {
+  return encoder.encode(text);
+}
+
+/**
+ * Lenient UTF-8 decoding: the first byte alone fixes a sequence's length and value bits, following
+ * bytes give their low six bits untested, missing bytes at the end count as zero, overlong forms
+ * and lone surrogates pass. Only a four-byte value above U+10FFFF fails.
+ */
+export function utf8Decode(bytes: Uint8Array): string {
+  const units: number[] = [];
+  let out = '';
+  const n = bytes.length;
+  const at = (i: number) => (i < n ? bytes[i] & 0x3f : 0);
+  let i = 0;
+  while (i < n) {
+    const b0 = bytes[i];
+    if (b0 < 0x80) {
+      units.push(b0);
+      i += 1;
+    } else if (b0 < 0xe0) {
+      units.push(((b0 & 0x1f) << 6) | at(i + 1));
+      i += 2;
+    } else if (b0 < 0xf0) {
+      units.push(((b0 & 0x0f) << 12) | (at(i + 1) << 6) | at(i + 2));
+      i += 3;
+    } else {
+      const cp = ((b0 & 0x07) << 18) | (at(i + 1) << 12) | (at(i + 2) << 6) | at(i + 3);
+      if (cp > 0x10ffff) throw new Error('Invalid UTF-8');
+      if (cp >= 0x10000) units.push(0xd800 + ((cp - 0x10000) >> 10), 0xdc00 + ((cp - 0x10000) & 0x3ff));
+      else units.push(cp);
+      i += 4;
+    }
+    if (units.length >= 8192) {
+      out += String.fromCharCode(...units);
+      units.length = 0;
+    }
+  }
+  return out + String.fromCharCode(...units);
+}
+
+/** The concatenation of byte arrays. */
+export function concatBytes(...parts: Uint8Array[]): Uint8Array {
+  let len = 0;
+  for (const p of parts) len += p.length;
+  const out = new Uint8Array(len);
+  let off = 0;
+  for (const p of parts) {
+    out.set(p, off);
+    off += p.length;
+  }
+  return out;
+}

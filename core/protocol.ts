@@ -1,0 +1,21 @@
+// The end-to-end protocol: encodings, identity keys and identifiers, X3DH and the Double Ratchet.
+// Pure functions over plain records; only key generation and encryption draw random bytes.
+export { hex, unhex, utf8ToBytes, utf8Decode, concatBytes } from './e2e/encoding';
+export { randomBytes } from './crypto';
+export {
+  NUM_TRIES,
+  NICK_MAX,
+  newIdentity,
+  newX25519,
+  newSignedPrekey,
+  sign,
+  verifySpk,
+  idFromPk,
+  numberFor,
+  numMatches,
+  fmtNum,
+  safetyNumber,
+  cleanNick,
+  warmUp,
+} from './e2e/identity';
+export type { KeyPair, SignedPrekey, PrekeyBundle } from './e2e/identity';
