@@ -1,0 +1,17 @@
+// Build constants. The chat server's address is a setting of the build: KELTA_SERVER_HOST names
+// its IPv4 host, or KELTA_SERVER_URL gives a whole WebSocket URL for local development. Both are
+// read once, when the bundle is built or the process starts; nothing here is secret.
+
+const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env ?? {};
+
+/** Host of the chat server (the tunnel's chat address is the same one). */
+export const SERVER_HOST: string = env.KELTA_SERVER_HOST || '127.0.0.1';
+
+/** The chat server's WebSocket URL. */
+export const SERVER_URL: string = env.KELTA_SERVER_URL || `wss://${SERVER_HOST}:9443`;
+
+/** Lifetime of chat messages in memory, in ms. */
+export const MESSAGE_TTL_MS = 600000;
+
+/** Longest help message, in UTF-16 code units. */
+export const MAX_MSG = 1000;
