@@ -256,7 +256,7 @@ export const DE_LIST: TextList = [
   'Dieses Handy kann noch keine Anrufe tätigen. Installiere die neueste Version der App.', // 252
   'Aktiviere Sprachanrufe in den Einstellungen, um anrufen zu können.', // 253
   'Sprachanrufe', // 254
-  'Damit kannst du deine Kontakte anrufen und von ihnen angerufen werden. Das Audio ist Ende-zu-Ende-verschlüsselt und läuft über den Relay-Server von Kelta, so sehen deine Kontakte deine IP nicht. Wenn du sie ausschaltest, kann dich niemand anrufen. Bei geschlossener App klingelt es, wenn deine Benachrichtigungen aktiviert sind: Tippe auf die Benachrichtigung und gib deine PIN ein, um anzunehmen.', // 255
+  'Damit kannst du deine Kontakte anrufen und von ihnen angerufen werden. Der Anruf ist Ende-zu-Ende-verschlüsselt und läuft über den Relay-Server von Kelta, so sehen deine Kontakte deine IP nicht. Wenn du sie ausschaltest, kann dich niemand anrufen. Bei geschlossener App klingelt es, wenn deine Benachrichtigungen aktiviert sind: Tippe auf die Benachrichtigung und gib deine PIN ein, um anzunehmen.', // 255
   'Laufender Anruf', // 256
   'Anrufe', // 257
   'Videoanruf', // 258

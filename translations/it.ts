@@ -204,7 +204,7 @@ export const IT_LIST: TextList = [
   "Le transazioni sulle reti pubbliche di criptovalute possono essere visibili e tracciabili: non garantiscono l'anonimato assoluto.", // 200
   'Scrivici la tua domanda, un problema o un suggerimento.', // 201
   'La tua richiesta', // 202
-  'Includi il mio numero utente per potermi rispondere', // 203
+  'Includi il mio numero utente così potete rispondermi', // 203
   'Se non includi il tuo numero non potremo risponderti. Non scrivere dati personali nella richiesta.', // 204
   'Invia richiesta', // 205
   'Invio in corso…', // 206
