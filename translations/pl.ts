@@ -202,7 +202,7 @@ export const PL_LIST: TextList = [
   'Skopiowano!', // 198
   'Wkrótce będzie można przekazać tu darowiznę.', // 199
   'Transakcje w publicznych sieciach kryptowalut mogą być widoczne i możliwe do prześledzenia: nie gwarantują pełnej anonimowości.', // 200
-  'Napisz do nas: pytanie, problem albo sugestię.', // 201
+  'Napisz do nas z pytaniem, problemem lub sugestią.', // 201
   'Twoje zgłoszenie', // 202
   'Dołącz mój numer użytkownika, żeby można było mi odpowiedzieć', // 203
   'Jeśli nie dołączysz numeru, nie będziemy mogli ci odpowiedzieć. Nie podawaj w zgłoszeniu danych osobowych.', // 204

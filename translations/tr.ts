@@ -66,7 +66,7 @@ export const TR_LIST: TextList = [
   'Fotoğraf', // 62
   'Sesli mesaj', // 63
   'Yeni kişi', // 64
-  "Kişinin 10 haneli numarasını yaz. Numarayı sana kendisi vermeli (kendi Ayarlar'ında yazar).", // 65
+  "Kişinin 10 haneli numarasını yaz. Numarayı sana kendisi vermeli (kendi Ayarlar'ında görünür).", // 65
   'Kişinin numarası', // 66
   'Yalnızca senin göreceğin ad (isteğe bağlı)', // 67
   'Kontrol ediliyor…', // 68
