@@ -1,5 +1,10 @@
-// The Spanish source texts that have translations, in the order every language list follows.
+// The Spanish source texts that have translations, in the order every language list follows, and
+// the tables of the languages held as lists, built into dictionaries in that order.
 // Each text is its own translation key; a list entry i translates KEYS[i].
+import type { Dictionary, TextList } from './types';
+
+export { EN, FR, NL } from './dictionaries';
+export type { Dictionary, TextList } from './types';
 
 export const KEYS: readonly string[] = [
   'Cancelar', // 1
@@ -304,3 +309,45 @@ export const KEYS: readonly string[] = [
   'Bloqueaste a este contacto. No vas a recibir sus mensajes ni llamadas.', // 300
   'Desbloqueá al contacto para escribirle', // 301
 ];
+
+/** The languages whose tables are held as lists, one unit each. */
+export const LIST_CODES = ['pt', 'it', 'pl', 'tr', 'ar', 'ja', 'de', 'sq', 'ru', 'ko', 'zh', 'uk'] as const;
+export type ListCode = (typeof LIST_CODES)[number];
+
+/** The lists, by language code. */
+export const LISTS = {} satisfies Partial<Record<ListCode, TextList>>;
+
+/** One language's dictionary from its list: KEYS[i] maps to entry i. */
+export function dictionaryFrom(list: TextList): Dictionary {
+  if (list.length !== KEYS.length) {
+    throw new Error(`a translation list needs ${KEYS.length} texts, this one has ${list.length}`);
+  }
+  return Object.fromEntries(KEYS.map((key, i) => [key, list[i]]));
+}
+
+/** A built dictionary for every code that LISTS holds; undefined for the others. */
+type Built<L> = { readonly [K in ListCode]: K extends keyof L ? Dictionary : undefined };
+
+function buildAll<L extends Partial<Record<ListCode, TextList>>>(lists: L): Built<L> {
+  const held: Partial<Record<ListCode, TextList>> = lists;
+  const built = LIST_CODES.map((code) => {
+    const list = held[code];
+    return [code, list ? dictionaryFrom(list) : undefined] as const;
+  });
+  return Object.fromEntries(built) as Built<L>;
+}
+
+export const {
+  pt: PT,
+  it: IT,
+  pl: PL,
+  tr: TR,
+  ar: AR,
+  ja: JA,
+  de: DE,
+  sq: SQ,
+  ru: RU,
+  ko: KO,
+  zh: ZH,
+  uk: UK,
+} = buildAll(LISTS);
