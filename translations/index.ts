@@ -2,6 +2,14 @@
 // the tables of the languages held as lists, built into dictionaries in that order.
 // Each text is its own translation key; a list entry i translates KEYS[i].
 import type { Dictionary, TextList } from './types';
+import { PT_LIST } from './pt';
+import { IT_LIST } from './it';
+import { PL_LIST } from './pl';
+import { TR_LIST } from './tr';
+import { DE_LIST } from './de';
+import { SQ_LIST } from './sq';
+import { RU_LIST } from './ru';
+import { UK_LIST } from './uk';
 
 export { EN, FR, NL } from './dictionaries';
 export type { Dictionary, TextList } from './types';
@@ -315,7 +323,16 @@ export const LIST_CODES = ['pt', 'it', 'pl', 'tr', 'ar', 'ja', 'de', 'sq', 'ru',
 export type ListCode = (typeof LIST_CODES)[number];
 
 /** The lists, by language code. */
-export const LISTS = {} satisfies Partial<Record<ListCode, TextList>>;
+export const LISTS = {
+  pt: PT_LIST,
+  it: IT_LIST,
+  pl: PL_LIST,
+  tr: TR_LIST,
+  de: DE_LIST,
+  sq: SQ_LIST,
+  ru: RU_LIST,
+  uk: UK_LIST,
+} satisfies Partial<Record<ListCode, TextList>>;
 
 /** One language's dictionary from its list: KEYS[i] maps to entry i. */
 export function dictionaryFrom(list: TextList): Dictionary {
