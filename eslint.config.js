@@ -51,6 +51,17 @@ export default tseslint.config(
     },
   },
   {
+    // Only the bindings in core/bind/ reach platform code.
+    files: ['core/**/*.ts'],
+    ignores: ['core/bind/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/platform/**'], message: 'only core/bind/ imports platform code' }] },
+      ],
+    },
+  },
+  {
     files: ['bench/**/*.ts', 'scripts/**/*.ts', 'devserver/main.ts'],
     rules: { 'no-console': 'off' },
   },

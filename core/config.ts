@@ -1,5 +1,6 @@
 // Build constants. The chat server's address is a setting of the build: KELTA_SERVER_HOST names
-// its IPv4 host, or KELTA_SERVER_URL gives a whole WebSocket URL for local development. Both are
+// its IPv4 host, or KELTA_SERVER_URL gives a whole WebSocket URL for local development. The update
+// key is the public half of the key that signs update manifests (KELTA_UPDATE_PUBKEY). All are
 // read once, when the bundle is built or the process starts; nothing here is secret.
 
 const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env ?? {};
@@ -15,3 +16,6 @@ export const MESSAGE_TTL_MS = 600000;
 
 /** Longest help message, in UTF-16 code units. */
 export const MAX_MSG = 1000;
+
+/** Ed25519 public key that update manifests must be signed with, 64 lower-case hex; empty: no updates. */
+export const UPDATE_PUBKEY: string = env.KELTA_UPDATE_PUBKEY ?? '';
