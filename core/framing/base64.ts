@@ -3,11 +3,12 @@
 import { isSpace } from './space';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const PAD = 64;
+const EQ = 61;
 const INVALID = 255;
-const VALUES = new Uint8Array(128).fill(INVALID);
-for (let i = 0; i < ALPHABET.length; i++) VALUES[ALPHABET.charCodeAt(i)] = i;
-VALUES[61] = PAD;
+/** Six-bit value of each ASCII character; "=" reads as zero bits. */
+const SEXTETS = new Uint8Array(128).fill(INVALID);
+for (let i = 0; i < ALPHABET.length; i++) SEXTETS[ALPHABET.charCodeAt(i)] = i;
+SEXTETS[EQ] = 0;
 
 const ENC_PAIRS: string[] = Array.from({ length: 4096 }, (_, v) => ALPHABET[v >> 6] + ALPHABET[v & 63]);
 
@@ -45,28 +46,37 @@ export function b64decode(text: string): Uint8Array {
   if (typeof text !== 'string') throw invalid();
   const vals = new Uint8Array(text.length);
   let len = 0;
+  let last = 0;
+  let beforeLast = 0;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
-    const v = c < 128 ? VALUES[c] : INVALID;
-    if (v !== INVALID) vals[len++] = v;
-    else if (!isSpace(c)) throw invalid();
+    const v = c < 128 ? SEXTETS[c] : INVALID;
+    if (v !== INVALID) {
+      vals[len++] = v;
+      beforeLast = last;
+      last = c;
+    } else if (!isSpace(c)) throw invalid();
   }
   if (len % 4 !== 0) throw invalid();
   let size = (len / 4) * 3;
-  if (len > 0 && vals[len - 1] === PAD) size -= vals[len - 2] === PAD ? 2 : 1;
+  if (last === EQ) size -= beforeLast === EQ ? 2 : 1;
   const out = new Uint8Array(size);
+  // Whole groups first; only the last group can be cut short by the padding.
+  const whole = Math.floor(size / 3) * 4;
   let o = 0;
-  for (let i = 0; i < len; i += 4) {
-    const v =
-      (bits(vals[i]) << 18) | (bits(vals[i + 1]) << 12) | (bits(vals[i + 2]) << 6) | bits(vals[i + 3]);
-    if (o < size) out[o++] = v >> 16;
-    if (o < size) out[o++] = (v >> 8) & 255;
-    if (o < size) out[o++] = v & 255;
+  let i = 0;
+  for (; i < whole; i += 4) {
+    const v = (vals[i] << 18) | (vals[i + 1] << 12) | (vals[i + 2] << 6) | vals[i + 3];
+    out[o] = v >> 16;
+    out[o + 1] = (v >> 8) & 255;
+    out[o + 2] = v & 255;
+    o += 3;
+  }
+  if (i < len) {
+    const v = (vals[i] << 18) | (vals[i + 1] << 12) | (vals[i + 2] << 6);
+    out[o++] = v >> 16;
+    if (o < size) out[o] = (v >> 8) & 255;
   }
   vals.fill(0);
   return out;
-}
-
-function bits(v: number): number {
-  return v === PAD ? 0 : v;
 }
