@@ -1,10 +1,17 @@
 // Builders of the text, call, receipt and opened frames.
 import { unhex, utf8ToBytes } from '../protocol';
-import { CALL_KINDS, MAX_CALL_SDP, MID_HEX, FID_HEX, T_CALL, T_OPENED, T_RECEIPT, T_TEXT } from './constants';
+import {
+  CALL_KINDS,
+  MAX_CALL_SDP,
+  MID_HEX,
+  FID_HEX,
+  T_CALL,
+  T_OPENED,
+  T_RECEIPT,
+  T_TEXT,
+  WHY_MAX,
+} from './constants';
 import type { CallSignal } from './types';
-
-/** Longest end reason carried, in UTF-16 code units. */
-export const WHY_MAX = 20;
 
 function badId(): Error {
   return new Error('Identificador inválido');

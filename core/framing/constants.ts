@@ -29,6 +29,8 @@ export const RECEIPT_READ = 2;
 
 export const CALL_KINDS = Object.freeze(['offer', 'answer', 'end'] as const);
 export type CallKind = (typeof CALL_KINDS)[number];
+/** Longest end reason a call frame carries, in UTF-16 code units. */
+export const WHY_MAX = 20;
 
 /** Most chunks a file of this kind may have: more for documents than for photos and voice. */
 export function maxChunks(kind: number): number {

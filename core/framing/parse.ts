@@ -13,8 +13,8 @@ import {
   T_RECEIPT,
   T_TEXT,
   FID_HEX,
+  WHY_MAX,
 } from './constants';
-import { WHY_MAX } from './build';
 import { parseChunk } from './chunks';
 import type { CallSignal, ParsedFrame } from './types';
 
