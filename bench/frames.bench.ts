@@ -46,9 +46,9 @@ const bench: BenchModule = {
       file!.bytes.fill(0);
       return frames.length;
     };
-    for (let i = 0; i < 5; i++) once();
+    for (let i = 0; i < 30; i++) once();
     const times: number[] = [];
-    for (let i = 0; i < 40; i++) times.push(await timeMs(once));
+    for (let i = 0; i < 60; i++) times.push(await timeMs(once));
     times.sort((a, b) => a - b);
     const median = times[times.length >> 1];
     const note = `${once()} chunks; split, parse, reassemble, unpack`;
