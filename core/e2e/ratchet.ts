@@ -6,7 +6,7 @@ import {
   hmacSha256,
   randomBytes,
   x25519,
-  x25519PublicKey,
+  x25519PublicAndShared,
   xchachaOpen,
   xchachaSeal,
 } from '../crypto';
@@ -135,12 +135,12 @@ export function initAlice(sk: Uint8Array, peerSpk: string, ad: string): RatchetS
   const secrets = new Secrets();
   try {
     const dhs = secrets.add(randomBytes(32));
-    const dhsPk = x25519PublicKey(dhs);
-    const root = kdfRk(hex(sk), secrets.add(x25519(dhs, unhex(peerSpk))), secrets);
+    const fresh = x25519PublicAndShared(dhs, unhex(peerSpk));
+    const root = kdfRk(hex(sk), secrets.add(fresh.shared), secrets);
     return {
       rk: root.rk,
       dhsSk: hex(dhs),
-      dhsPk: hex(dhsPk),
+      dhsPk: hex(fresh.publicKey),
       dhr: peerSpk,
       cks: root.ck,
       ckr: null,
@@ -248,9 +248,10 @@ export function ratchetDecrypt(
       s.dhr = m.dh;
       const receiving = kdfRk(s.rk, secrets.add(x25519(secrets.add(unhex(s.dhsSk)), m.dhBytes)), secrets);
       const dhs = secrets.add(randomBytes(32));
+      const fresh = x25519PublicAndShared(dhs, m.dhBytes);
       s.dhsSk = hex(dhs);
-      s.dhsPk = hex(x25519PublicKey(dhs));
-      const sending = kdfRk(receiving.rk, secrets.add(x25519(dhs, m.dhBytes)), secrets);
+      s.dhsPk = hex(fresh.publicKey);
+      const sending = kdfRk(receiving.rk, secrets.add(fresh.shared), secrets);
       s.ckr = receiving.ck;
       s.rk = sending.rk;
       s.cks = sending.ck;

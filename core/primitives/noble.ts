@@ -33,6 +33,10 @@ export const noblePrimitives: Primitives = {
   ed25519ToX25519Public: (publicKey) => ed25519.utils.toMontgomery(publicKey),
   x25519PublicKey: (secret) => x25519.getPublicKey(secret),
   x25519: (secret, publicKey) => scalarMult(secret, publicKey),
+  x25519PublicAndShared: (secret, publicKey) => ({
+    publicKey: x25519.getPublicKey(secret),
+    shared: scalarMult(secret, publicKey),
+  }),
   xchachaSeal: (key, nonce, plaintext, aad) => xchacha20poly1305(key, nonce, aad).encrypt(plaintext),
   xchachaOpen: (key, nonce, sealed, aad) => xchacha20poly1305(key, nonce, aad).decrypt(sealed),
 };

@@ -16,6 +16,7 @@ import {
   sha256,
   x25519,
   x25519PublicKey,
+  x25519PublicAndShared,
   xchachaOpen,
   xchachaSeal,
 } from '../../core/crypto';
@@ -37,6 +38,23 @@ describe('Wycheproof X25519', () => {
     const run = () => x25519(fromHex(t.private), fromHex(t.public));
     if (/^0+$/.test(t.shared)) expect(run).toThrow();
     else expect(toHex(run())).toBe(t.shared);
+  });
+});
+
+describe('Wycheproof X25519 with the public key alongside', () => {
+  const tests = wycheproof<T>('x25519').flatMap((g) => g.tests);
+  it('gives the shared secret of x25519 and the key of x25519PublicKey, refusing the same keys', () => {
+    for (const t of tests) {
+      const sk = fromHex(t.private);
+      const run = () => x25519PublicAndShared(sk, fromHex(t.public));
+      if (/^0+$/.test(t.shared)) {
+        expect(run, `case ${t.tcId}`).toThrow('Invalid X25519 public key');
+      } else {
+        const pair = run();
+        expect(toHex(pair.shared), `case ${t.tcId}`).toBe(t.shared);
+        expect(toHex(pair.publicKey), `case ${t.tcId}`).toBe(toHex(x25519PublicKey(sk)));
+      }
+    }
   });
 });
 
