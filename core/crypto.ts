@@ -85,16 +85,35 @@ export const x25519PublicKey = (secret: Bytes): Bytes => active.x25519PublicKey(
 export function x25519(secret: Bytes, publicKey: Bytes): Bytes {
   checkLen(secret, 32);
   checkLen(publicKey, 32);
-  let out: Bytes;
+  return refuseLowOrder(peerKey(() => active.x25519(secret, publicKey)));
+}
+
+/**
+ * The public key of a new X25519 secret together with its shared secret with a peer, as a ratchet
+ * step needs them: cheaper than the two calls apart where importing a key costs a multiplication.
+ * A low-order peer key is refused as by x25519.
+ */
+export function x25519PublicAndShared(secret: Bytes, publicKey: Bytes): { publicKey: Bytes; shared: Bytes } {
+  checkLen(secret, 32);
+  checkLen(publicKey, 32);
+  const pair = peerKey(() => active.x25519PublicAndShared(secret, publicKey));
+  refuseLowOrder(pair.shared);
+  return pair;
+}
+
+function peerKey<T>(dh: () => T): T {
   try {
-    out = active.x25519(secret, publicKey);
+    return dh();
   } catch {
     throw new Error('Invalid X25519 public key');
   }
+}
+
+function refuseLowOrder(shared: Bytes): Bytes {
   let acc = 0;
-  for (let i = 0; i < out.length; i++) acc |= out[i];
+  for (let i = 0; i < shared.length; i++) acc |= shared[i];
   if (acc === 0) throw new Error('Invalid X25519 public key');
-  return out;
+  return shared;
 }
 
 /** XChaCha20-Poly1305 encryption: ciphertext followed by the 16-byte tag. */

@@ -19,3 +19,15 @@ export {
   warmUp,
 } from './e2e/identity';
 export type { KeyPair, SignedPrekey, PrekeyBundle } from './e2e/identity';
+export { x3dhInitiate, x3dhRespond } from './e2e/x3dh';
+export type { X3dhInitiated, X3dhResponded } from './e2e/x3dh';
+export {
+  MAX_SKIP,
+  MAX_SKIPPED,
+  PLAIN_BLOCK,
+  initAlice,
+  initBob,
+  ratchetEncrypt,
+  ratchetDecrypt,
+} from './e2e/ratchet';
+export type { RatchetState, RatchetHeader, RatchetMessage } from './e2e/ratchet';

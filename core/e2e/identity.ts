@@ -19,13 +19,13 @@ export interface SignedPrekey extends KeyPair {
   sig: string;
 }
 
-/** Prekey bundle as the server hands it out. */
+/** Prekey bundle as the server hands it out; `opk` and `opkId` come together or not at all. */
 export interface PrekeyBundle {
   ik: string;
   spk: string;
   spkSig: string;
-  opk?: string;
-  opkId?: string;
+  opk?: string | null;
+  opkId?: string | null;
 }
 
 export const NUM_TRIES = 8;

@@ -121,6 +121,15 @@ export function nativePrimitives(): Partial<Primitives> | null {
       bytes(
         nc.diffieHellman({ privateKey: privateKey('X25519', secret), publicKey: publicKey('X25519', pub) }),
       ),
+    // One import of the private key serves both: importing is what costs, as OpenSSL derives the
+    // public key from it.
+    x25519PublicAndShared(secret, pub) {
+      const key = privateKey('X25519', secret);
+      return {
+        publicKey: publicOf(key),
+        shared: bytes(nc.diffieHellman({ privateKey: key, publicKey: publicKey('X25519', pub) })),
+      };
+    },
     xchachaSeal(key, nonce, plaintext, aadBytes) {
       if (plaintext.length < NATIVE_AEAD_MIN)
         return noblePrimitives.xchachaSeal(key, nonce, plaintext, aadBytes);

@@ -1,5 +1,6 @@
 // Portable primitives from the noble libraries: pure JavaScript, the same on the phone,
-// in the browser and in Node.
+// in the browser and in Node. X25519 shared secrets come from the faster ladder beside this file;
+// X25519 public keys stay with noble, whose fixed-base path through the Ed25519 tables beats it.
 import { ed25519, x25519 } from '@noble/curves/ed25519.js';
 import { sha256, sha512 } from '@noble/hashes/sha2.js';
 import { hmac } from '@noble/hashes/hmac.js';
@@ -7,6 +8,7 @@ import { hkdf } from '@noble/hashes/hkdf.js';
 import { pbkdf2, pbkdf2Async } from '@noble/hashes/pbkdf2.js';
 import { scrypt, scryptAsync } from '@noble/hashes/scrypt.js';
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
+import { scalarMult } from './curve25519';
 import type { Primitives } from './types';
 
 export const noblePrimitives: Primitives = {
@@ -30,7 +32,11 @@ export const noblePrimitives: Primitives = {
   },
   ed25519ToX25519Public: (publicKey) => ed25519.utils.toMontgomery(publicKey),
   x25519PublicKey: (secret) => x25519.getPublicKey(secret),
-  x25519: (secret, publicKey) => x25519.getSharedSecret(secret, publicKey),
+  x25519: (secret, publicKey) => scalarMult(secret, publicKey),
+  x25519PublicAndShared: (secret, publicKey) => ({
+    publicKey: x25519.getPublicKey(secret),
+    shared: scalarMult(secret, publicKey),
+  }),
   xchachaSeal: (key, nonce, plaintext, aad) => xchacha20poly1305(key, nonce, aad).encrypt(plaintext),
   xchachaOpen: (key, nonce, sealed, aad) => xchacha20poly1305(key, nonce, aad).decrypt(sealed),
 };

@@ -24,6 +24,8 @@ export interface Primitives {
   x25519PublicKey(secret: Bytes): Bytes;
   /** Raw X25519; may throw or return zeros on a low-order point (the caller checks). */
   x25519(secret: Bytes, publicKey: Bytes): Bytes;
+  /** The public key of secret and its raw X25519 with publicKey, for a pair used at once. */
+  x25519PublicAndShared(secret: Bytes, publicKey: Bytes): { publicKey: Bytes; shared: Bytes };
   xchachaSeal(key: Bytes, nonce: Bytes, plaintext: Bytes, aad: Bytes): Bytes;
   /** Throws when the tag does not verify. */
   xchachaOpen(key: Bytes, nonce: Bytes, sealed: Bytes, aad: Bytes): Bytes;

@@ -16,9 +16,11 @@ import {
   sha256,
   x25519,
   x25519PublicKey,
+  x25519PublicAndShared,
   xchachaOpen,
   xchachaSeal,
 } from '../../core/crypto';
+import { nativePrimitives } from '../../core/primitives/native';
 import { noblePrimitives } from '../../core/primitives/noble';
 import { fromHex, toHex, wycheproof, type WycheproofTest } from '../support/vectors';
 
@@ -36,6 +38,44 @@ describe('Wycheproof X25519', () => {
     const run = () => x25519(fromHex(t.private), fromHex(t.public));
     if (/^0+$/.test(t.shared)) expect(run).toThrow();
     else expect(toHex(run())).toBe(t.shared);
+  });
+});
+
+describe('Wycheproof X25519 with the public key alongside', () => {
+  const tests = wycheproof<T>('x25519').flatMap((g) => g.tests);
+  it('gives the shared secret of x25519 and the key of x25519PublicKey, refusing the same keys', () => {
+    for (const t of tests) {
+      const sk = fromHex(t.private);
+      const run = () => x25519PublicAndShared(sk, fromHex(t.public));
+      if (/^0+$/.test(t.shared)) {
+        expect(run, `case ${t.tcId}`).toThrow('Invalid X25519 public key');
+      } else {
+        const pair = run();
+        expect(toHex(pair.shared), `case ${t.tcId}`).toBe(t.shared);
+        expect(toHex(pair.publicKey), `case ${t.tcId}`).toBe(toHex(x25519PublicKey(sk)));
+      }
+    }
+  });
+});
+
+describe('Wycheproof X25519 on the portable ladder, whichever set is in use', () => {
+  const tests = wycheproof<T>('x25519').flatMap((g) => g.tests);
+  it('gives every shared secret, all zeros for the low-order points', () => {
+    for (const t of tests)
+      expect(toHex(noblePrimitives.x25519(fromHex(t.private), fromHex(t.public))), `case ${t.tcId}`).toBe(
+        t.shared,
+      );
+  });
+});
+
+describe('portable X25519 ladder against OpenSSL', () => {
+  it('agrees on random scalars and random u coordinates, top bit included', () => {
+    const openssl = nativePrimitives()!.x25519!;
+    for (let i = 0; i < 300; i++) {
+      const k = randomBytes(32);
+      const u = randomBytes(32);
+      expect(toHex(noblePrimitives.x25519(k, u))).toBe(toHex(openssl(k, u)));
+    }
   });
 });
 
