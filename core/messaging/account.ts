@@ -2,9 +2,9 @@
 // platform push token, support replies and their acknowledgements, relay grants for calls,
 // deletion of the account on the server, and the removal of everything the engine stores.
 import type { Messenger } from '../messenger';
-import { AUTO_RID, DELETE_TIMEOUT_MS, SHORT_TIMEOUT_MS } from './constants';
+import { AUTO_RID, DELETE_TIMEOUT_MS, SHORT_TIMEOUT_MS, SOCKET_OPEN } from './constants';
 import { newRid, trySend } from './link';
-import { SOCKET_OPEN, type PendingRequest, type RelayGrant, type ServerMessage } from './types';
+import type { PendingRequest, RelayGrant, ServerMessage } from './types';
 
 /** Every key the engine keeps in the store besides the per-contact sessions. */
 const STORED_KEYS = [

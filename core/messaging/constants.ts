@@ -31,3 +31,5 @@ export const NICK_RUN_PAUSE_MS = 800;
 export const AUTH_LABEL = 'TavrinChat-auth-v1:';
 /** The rid of requests whose answer nobody waits for. */
 export const AUTO_RID = 'auto';
+/** The WebSocket ready state of an open socket. */
+export const SOCKET_OPEN = 1;

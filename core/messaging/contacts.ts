@@ -17,7 +17,7 @@ const USER_ID = /^[0-9a-f]{32}$/;
 const PUBLIC_KEY = /^[0-9a-f]{64}$/;
 
 /** The typed contact input with case, white space, dots and hyphens taken out. */
-export function normaliseInput(input: unknown): string {
+function normaliseInput(input: unknown): string {
   const text = input == null ? '' : String(input);
   return text.trim().toLowerCase().replace(SEPARATORS, '');
 }

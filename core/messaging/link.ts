@@ -17,18 +17,11 @@ import {
   OPK_COUNT,
   REQUEST_TIMEOUT_MS,
   SHORT_TIMEOUT_MS,
+  SOCKET_OPEN,
   WATCHDOG_MAX_MS,
 } from './constants';
 import { MessengerError, refusalError } from './errors';
-import {
-  SOCKET_OPEN,
-  type EarlySocket,
-  type FetchFn,
-  type PendingRequest,
-  type ServerMessage,
-  type SocketLike,
-  type SocketMessage,
-} from './types';
+import type { EarlySocket, FetchFn, PendingRequest, ServerMessage, SocketLike, SocketMessage } from './types';
 
 const isRecord = (v: unknown): v is ServerMessage => typeof v === 'object' && v !== null && !Array.isArray(v);
 

@@ -30,8 +30,6 @@ export interface SocketLike {
 
 export type SocketFactory = new (url: string) => SocketLike;
 
-export const SOCKET_OPEN = 1;
-
 /** A socket opened before unlocking, with the message events it buffered meanwhile. */
 export interface EarlySocket {
   ws: SocketLike;
