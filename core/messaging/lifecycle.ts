@@ -3,10 +3,8 @@
 import { cleanNick, hex, idFromPk, newIdentity, newSignedPrekey, numberFor, randomBytes } from '../protocol';
 import type { Messenger } from '../messenger';
 import { avatarOk } from './bridges';
+import { isRecord } from './json';
 import type { Contact, HeldEntry, KeyPair, SignedPrekey } from './types';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const isKeyPair = (v: unknown): v is KeyPair =>
   isRecord(v) && typeof v.sk === 'string' && typeof v.pk === 'string';

@@ -21,9 +21,8 @@ import {
   WATCHDOG_MAX_MS,
 } from './constants';
 import { MessengerError, refusalError } from './errors';
+import { isRecord } from './json';
 import type { EarlySocket, FetchFn, PendingRequest, ServerMessage, SocketLike, SocketMessage } from './types';
-
-const isRecord = (v: unknown): v is ServerMessage => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const asError = (e: unknown): Error => (e instanceof Error ? e : new Error(String(e)));
 

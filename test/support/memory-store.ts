@@ -13,50 +13,37 @@ export class MemoryStore implements MessengerStore {
 
   constructor(options: { setMany?: boolean } = {}) {
     if (options.setMany !== false) {
-      this.setMany = (record) => {
-        this.calls.push(['setMany', Object.keys(record)]);
-        this.check();
-        for (const [key, value] of Object.entries(record)) this.data.set(key, JSON.stringify(value));
-        return Promise.resolve();
-      };
+      this.setMany = (record) =>
+        this.run(['setMany', Object.keys(record)], () => {
+          for (const [key, value] of Object.entries(record)) this.data.set(key, JSON.stringify(value));
+        });
     }
   }
 
-  private check(): void {
-    if (this.failure) throw this.failure;
+  /** Records the call, then fails with the set failure or does the work at once. */
+  private run<T>(call: StoreCall, work: () => T): Promise<T> {
+    this.calls.push(call);
+    if (this.failure) return Promise.reject(this.failure);
+    return Promise.resolve(work());
   }
 
   get(key: string): Promise<unknown> {
-    this.calls.push(['get', key]);
-    try {
-      this.check();
-    } catch (e) {
-      return Promise.reject(e);
-    }
-    const text = this.data.get(key);
-    return Promise.resolve(text === undefined ? null : JSON.parse(text));
+    return this.run(['get', key], () => {
+      const text = this.data.get(key);
+      return text === undefined ? null : JSON.parse(text);
+    });
   }
 
   set(key: string, value: unknown): Promise<void> {
-    this.calls.push(['set', key]);
-    try {
-      this.check();
-    } catch (e) {
-      return Promise.reject(e);
-    }
-    this.data.set(key, JSON.stringify(value));
-    return Promise.resolve();
+    return this.run(['set', key], () => {
+      this.data.set(key, JSON.stringify(value));
+    });
   }
 
   del(key: string): Promise<void> {
-    this.calls.push(['del', key]);
-    try {
-      this.check();
-    } catch (e) {
-      return Promise.reject(e);
-    }
-    this.data.delete(key);
-    return Promise.resolve();
+    return this.run(['del', key], () => {
+      this.data.delete(key);
+    });
   }
 
   /** The stored value of key, or undefined. */
