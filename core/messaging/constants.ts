@@ -1,0 +1,35 @@
+// Numbers the engine runs by: reconnect back-off, time-outs, the one-time prekey stock and the
+// life of held deliveries.
+
+/** First reconnect delay before jitter, and where it returns at each "ready". */
+export const BACKOFF_START_MS = 300;
+/** Longest reconnect delay before jitter. */
+export const BACKOFF_MAX_MS = 15000;
+/** Time from opening a link to the server's "ready". */
+export const CONNECT_TIMEOUT_MS = 9000;
+/** One-time prekeys held and published. */
+export const OPK_COUNT = 10;
+/** Ratchet sessions kept per contact. */
+export const MAX_SESSIONS = 3;
+/** Life of a held delivery. */
+export const UNREAD_TTL_MS = 86400000;
+/** Pause between chunk frames of a long file. */
+export const DOC_GAP_MS = 90;
+/** Silence, in heartbeat intervals, after which the link counts as dead. */
+export const HEARTBEAT_SLACK = 2.6;
+/** Longest period of the heartbeat watchdog. */
+export const WATCHDOG_MAX_MS = 5000;
+/** Default time-outs of requests. */
+export const REQUEST_TIMEOUT_MS = 10000;
+export const SHORT_TIMEOUT_MS = 8000;
+export const ANON_TIMEOUT_MS = 15000;
+export const DELETE_TIMEOUT_MS = 2500;
+/** Least gap between two nick look-ups of one contact, and the pause between contacts in a run. */
+export const NICK_GAP_MS = 20000;
+export const NICK_RUN_PAUSE_MS = 800;
+/** Label signed in the answer to the server's challenge. */
+export const AUTH_LABEL = 'TavrinChat-auth-v1:';
+/** The rid of requests whose answer nobody waits for. */
+export const AUTO_RID = 'auto';
+/** The WebSocket ready state of an open socket. */
+export const SOCKET_OPEN = 1;

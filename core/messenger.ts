@@ -1,0 +1,328 @@
+// The messaging engine of one unlocked period: the account's keys, the contacts, the link to the
+// chat server, the account-level exchanges and the user's messaging settings. The class holds the
+// state and the table of operations; each group of operations lives in its own unit under
+// messaging/, and every method here hands over to it.
+import * as account from './messaging/account';
+import * as contacts from './messaging/contacts';
+import * as life from './messaging/lifecycle';
+import * as link from './messaging/link';
+import * as memory from './messaging/memory';
+import { BACKOFF_START_MS, DOC_GAP_MS } from './messaging/constants';
+import type {
+  Contact,
+  EnvelopeDetails,
+  HeldEntry,
+  HeldOptions,
+  KeyPair,
+  LinkStatus,
+  Message,
+  MessengerOptions,
+  MessengerStore,
+  PendingHold,
+  PendingRequest,
+  ReceiptQueue,
+  RelayGrant,
+  ServerMessage,
+  SignedPrekey,
+  SocketFactory,
+  SocketLike,
+  SupportReply,
+  Timers,
+  TransferProgress,
+} from './messaging/types';
+
+export { NICK_MAX, cleanNick, fmtNum } from './protocol';
+export { UNREAD_TTL_MS } from './messaging/constants';
+export { contactLabel } from './messaging/contacts';
+export { MessengerError, REFUSAL_TEXTS } from './messaging/errors';
+export type {
+  Contact,
+  EarlySocket,
+  EnvelopeDetails,
+  FetchFn,
+  Message,
+  MediaInfo,
+  MessengerOptions,
+  MessengerStore,
+  PreSocket,
+  RelayGrant,
+  SocketFactory,
+  SocketLike,
+  SocketMessage,
+  SupportReply,
+  Timers,
+  TransferProgress,
+} from './messaging/types';
+
+const defaultTimers: Timers = {
+  now: () => Date.now(),
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+  setInterval: (fn, ms) => setInterval(fn, ms),
+  clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+};
+
+const noStore: MessengerStore = {
+  get: () => Promise.reject(new Error('No storage')),
+  set: () => Promise.reject(new Error('No storage')),
+  del: () => Promise.reject(new Error('No storage')),
+};
+
+const platformSocket = (globalThis as { WebSocket?: unknown }).WebSocket as SocketFactory | undefined;
+
+export class Messenger {
+  // Options.
+  url: string;
+  WS: SocketFactory | null;
+  ttl: number;
+  onChange: () => void;
+  store: MessengerStore;
+  opts: HeldOptions;
+  timers: Timers;
+
+  // Account and settings.
+  status: LinkStatus = 'offline';
+  identity!: KeyPair;
+  id!: string;
+  num: string | null = null;
+  spk!: SignedPrekey;
+  opks: Record<string, KeyPair> = {};
+  nick: string | null = null;
+  avatar: string | null = null;
+  notify = false;
+  notifyToken: string | null = null;
+  pushMode: string | null = null;
+  pushToken: string | null = null;
+  readReceipts = true;
+  callsOn = true;
+
+  // Contacts, messages and support replies.
+  contacts: Contact[] = [];
+  blocked = new Set<string>();
+  messages = new Map<string, Message[]>();
+  unread = new Map<string, number>();
+  current: string | null = null;
+  busy: TransferProgress | null = null;
+  support: SupportReply[] = [];
+  onCall: ((from: string, signal: unknown) => void) | null = null;
+  seen: string[] = [];
+  _seenSet = new Set<string>();
+  held: Record<string, HeldEntry> = {};
+
+  // Link.
+  sealedOnly = false;
+  published = false;
+  pending = new Map<string, PendingRequest>();
+  chain: Promise<void> = Promise.resolve();
+  stopped = false;
+  backoff = BACKOFF_START_MS;
+  ws: SocketLike | null = null;
+  _connTimer: unknown = null;
+  _watch: unknown = null;
+  _retry: unknown = null;
+  _hb = 0;
+  _lastRx = 0;
+  _lostFn: (() => void) | null = null;
+  _pubWaiters: Array<(published: boolean) => void> = [];
+  _waits = new Map<unknown, () => void>();
+
+  // Nick refresh, sweep and in-memory bookkeeping.
+  _nickAt = new Map<string, number>();
+  _refreshing = false;
+  sweeper: unknown = null;
+  _unreadIds = new Set<string>();
+  _pend = new Map<string, PendingHold>();
+  _rcpt = new Map<string, ReceiptQueue>();
+  _media = new Map<string, Uint8Array>();
+
+  constructor(options: MessengerOptions = {}) {
+    this.url = options.url ?? '';
+    this.WS = options.WS === undefined ? (platformSocket ?? null) : options.WS;
+    this.ttl = options.messageTtlMs ?? 0;
+    this.onChange = options.onChange ?? (() => {});
+    this.store = options.storage ?? noStore;
+    this.timers = options.timers ?? defaultTimers;
+    this.opts = {
+      nick: options.nick ?? null,
+      notifyDefault: options.notifyDefault ?? false,
+      preSocket: options.preSocket ?? null,
+      connectTimeoutMs: options.connectTimeoutMs ?? null,
+      docGapMs: options.docGapMs ?? DOC_GAP_MS,
+      fetch: options.fetch ?? null,
+    };
+  }
+
+  // Start and stop.
+  /** Loads or makes the keys and settings, then opens the first link. */
+  start(): Promise<void> {
+    return life.start(this);
+  }
+  /** Makes and stores the notify token when there is none yet. */
+  _ensureNotifyToken(): Promise<void> {
+    return life.ensureNotifyToken(this);
+  }
+  /** Switches message notices on or off and tells the server when online. */
+  setNotify(on: boolean): Promise<void> {
+    return account.setNotify(this, on);
+  }
+  /** Ends the object's use for good: no timer runs on and the link is not reopened. */
+  stop(): void {
+    life.stop(this);
+  }
+  /** Reports a change of state. */
+  _emit(): void {
+    this.onChange();
+  }
+
+  // Server link.
+  /** Opens a link, or takes over the early socket on the first call. */
+  connect(): void {
+    link.connect(this);
+  }
+  /** Sends a record's JSON text on the current socket; throws when it cannot. */
+  _wsSend(msg: ServerMessage): void {
+    link.wsSend(this, msg);
+  }
+  /** Posts a JSON body to the server's sealed-only HTTP endpoint. */
+  _anon(path: string, body: ServerMessage, timeoutMs?: number): Promise<ServerMessage> {
+    return link.anon(this, path, body, timeoutMs);
+  }
+  /** Sends a request and waits for the answer under its key. */
+  _request(msg: ServerMessage, key: string, timeoutMs?: number): Promise<unknown> {
+    return link.request(this, msg, key, timeoutMs);
+  }
+  /** Handles one parsed server message. */
+  _onServer(msg: ServerMessage): void {
+    link.onServer(this, msg);
+  }
+  /** Runs an operation after every operation queued before it has settled. */
+  _serial<T>(op: () => T | Promise<T>): Promise<T> {
+    return life.serial(this, op);
+  }
+  /** Tops the one-time prekeys up to the stock; whether it added any. */
+  _refillOpks(): boolean {
+    return link.refillOpks(this);
+  }
+  /** Writes several keys through the store, in one call when the store can. */
+  _setMany(record: Record<string, unknown>): Promise<void> {
+    return life.setMany(this, record);
+  }
+  /** Publishes the prekeys and nick and adopts the number the server assigns. */
+  _publish(): Promise<void> {
+    return link.publish(this);
+  }
+  /** Registers the platform push token with the server (null withdraws it). */
+  registerPush(token: string | null): Promise<boolean> {
+    return account.registerPush(this, token);
+  }
+  /** Waits until the current link has published. */
+  waitPublished(timeoutMs?: number): Promise<void> {
+    return link.waitPublished(this, timeoutMs);
+  }
+
+  // Contacts.
+  /** The live contact record of a user id. */
+  _contact(id: string): Contact | undefined {
+    return contacts.find(this, id);
+  }
+  /** Stores the whole contact list. */
+  _saveContacts(): Promise<void> {
+    return contacts.save(this);
+  }
+  /** Adds a contact by user number (online) or user id; gives its id. */
+  addContact(input: unknown, alias?: string | null): Promise<string> {
+    return contacts.addContact(this, input, alias);
+  }
+  /** Sets the user's own name for a contact. */
+  setAlias(id: string, alias?: string | null): Promise<void> {
+    return contacts.setAlias(this, id, alias);
+  }
+  isBlocked(id: string): boolean {
+    return this.blocked.has(id);
+  }
+  block(id: string): Promise<void> {
+    return contacts.block(this, id);
+  }
+  unblock(id: string): Promise<void> {
+    return contacts.unblock(this, id);
+  }
+  /** Asks the server who has a number or id. */
+  _lookup(query: { num: string } | { id: string }): Promise<ServerMessage> {
+    return contacts.lookup(this, query);
+  }
+  /** Sets the own avatar code (null removes it). */
+  setAvatar(code: string | null): Promise<void> {
+    return contacts.setAvatar(this, code);
+  }
+  /** Sets the own nick and republishes it when online. */
+  setNick(nick: string | null | undefined): Promise<void> {
+    return contacts.setNick(this, nick);
+  }
+  /** Learns the number, nick and key of a contact that has no number yet. */
+  _resolveContact(id: string): Promise<void> {
+    return contacts.resolveContact(this, id);
+  }
+  /** Takes a sealed envelope's sender details into a contact; whether it changed. */
+  _applyEnvelope(contact: Contact, details: EnvelopeDetails): boolean {
+    return contacts.applyEnvelope(contact, details);
+  }
+  /** Refreshes one contact's nick and number, at most once per gap. */
+  _refreshNick(id: string, gapMs?: number): Promise<void> {
+    return contacts.refreshNick(this, id, gapMs);
+  }
+  /** Refreshes every contact's nick and number, one after the other. */
+  refreshNicks(): Promise<void> {
+    return contacts.refreshNicks(this);
+  }
+  /** Removes a contact with its chat and sessions. */
+  removeContact(id: string): Promise<void> {
+    return contacts.removeContact(this, id);
+  }
+  /** The safety number shared with a contact, or null without a known key. */
+  safetyNumber(id: string): string | null {
+    return contacts.safetyNumberOf(this, id);
+  }
+
+  // Settings.
+  /** Allows or refuses calls. */
+  setCalls(on: boolean): Promise<void> {
+    return life.setCalls(this, on);
+  }
+  /** A fresh relay grant for a call. */
+  requestTurn(): Promise<RelayGrant> {
+    return account.requestTurn(this);
+  }
+
+  // Memory.
+  /** Zero-fills and forgets the media bytes kept for the given messages. */
+  _dropMedia(ids: Iterable<string>): void {
+    memory.dropMedia(this, ids);
+  }
+  /** Empties all of memory: messages, unread counts, media, receipt queues, support replies. */
+  clearMessages(): void {
+    memory.clearMessages(this);
+  }
+
+  // Support and account.
+  /** Marks every support reply seen and acknowledges them when online. */
+  ackSupport(): void {
+    account.ackSupport(this);
+  }
+  /** Acknowledges the seen support replies while online. */
+  _flushSupportAcks(): void {
+    account.flushSupportAcks(this);
+  }
+  /** Asks the server to delete the account; whether it confirmed. */
+  deleteOnServer(timeoutMs?: number): Promise<boolean> {
+    return account.deleteOnServer(this, timeoutMs);
+  }
+  /** Stops and removes everything the engine stores. */
+  wipeAll(): Promise<void> {
+    return account.wipeAll(this);
+  }
+
+  /** A pause that `stop` cuts short. */
+  _wait(ms: number): Promise<void> {
+    return life.wait(this, ms);
+  }
+}

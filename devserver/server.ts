@@ -1,0 +1,122 @@
+// The local chat server for development and tests: one port for the WebSocket and the HTTP
+// endpoints, on 127.0.0.1 unless told otherwise, everything in memory. `startDevServer` gives
+// its address, a `stop`, and the controls tests use to steer it.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { WebSocketServer } from 'ws';
+import { type ContactNote, type ContextOptions, type Lies, ServerContext } from './context';
+import { handleHttp } from './http';
+import { Link } from './links';
+
+export interface DevServerOptions extends ContextOptions {
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+}
+
+/** What the server holds about one user, for tests to inspect. */
+export interface UserView {
+  num: string | null;
+  nick: string | null;
+  ik: string | null;
+  opkIds: string[];
+  queued: number;
+  links: number;
+  pushToken: string | null;
+  notifyToken: string | null;
+  support: number;
+}
+
+export interface DevServer {
+  readonly port: number;
+  /** The WebSocket URL, "ws://host:port". */
+  readonly url: string;
+  /** The HTTP base, "http://host:port". */
+  readonly httpUrl: string;
+  /** Closes every link and the listening socket. */
+  stop(): Promise<void>;
+  /** Holds a support reply for the user and pushes it on the user's links; gives its id. */
+  pushSupport(user: string, text: string, id?: string, ts?: number): string;
+  /** Switches the sealed-only mode; links learn it at their next "ready". */
+  setSealedOnly(on: boolean): void;
+  /** The heartbeat interval announced to new links (0: none). */
+  setHeartbeat(ms: number): void;
+  /** Ends every link of the user at once; gives how many there were. */
+  dropLinks(user: string): number;
+  /** Switches the given untruths on, and every other off. */
+  setLies(lies: Lies): void;
+  /** What the server holds about a user; null when it knows nothing of it. */
+  user(user: string): UserView | null;
+  /** The messages received through the help form, oldest first. */
+  contactNotes(): ContactNote[];
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const ctx = new ServerContext(options);
+  const host = options.host ?? '127.0.0.1';
+  const http: Server = createServer((req, res) => {
+    handleHttp(ctx, req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+  });
+  const wss = new WebSocketServer({ server: http, maxPayload: ctx.limits.maxPayloadBytes });
+  wss.on('connection', (ws, req) => new Link(ws, ctx, req.socket.remoteAddress ?? ''));
+
+  await new Promise<void>((resolve, reject) => {
+    http.once('error', reject);
+    http.listen(options.port ?? 0, host, () => {
+      http.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (http.address() as AddressInfo).port;
+  const shown = host.includes(':') ? `[${host}]` : host;
+
+  return {
+    port,
+    url: `ws://${shown}:${port}`,
+    httpUrl: `http://${shown}:${port}`,
+    async stop() {
+      for (const ws of wss.clients) ws.terminate();
+      await new Promise<void>((resolve) => wss.close(() => resolve()));
+      http.closeAllConnections();
+      await new Promise<void>((resolve) => http.close(() => resolve()));
+    },
+    pushSupport: (user, text, id, ts) => ctx.pushSupport(user, text, id, ts),
+    setSealedOnly(on) {
+      ctx.sealedOnly = on;
+    },
+    setHeartbeat(ms) {
+      ctx.hb = ms;
+    },
+    dropLinks(user) {
+      const peers = ctx.registry.peers(user);
+      for (const peer of peers) peer.drop();
+      return peers.length;
+    },
+    setLies(lies) {
+      ctx.lies = { ...lies };
+    },
+    user(user) {
+      const r = ctx.registry;
+      const reg = r.users.get(user);
+      const links = r.peers(user).length;
+      if (!reg && links === 0) return null;
+      return {
+        num: reg?.num ?? null,
+        nick: reg?.nick ?? null,
+        ik: reg?.ik ?? null,
+        opkIds: reg ? [...reg.opks.keys()] : [],
+        queued: r.queues.get(user)?.length ?? 0,
+        links,
+        pushToken: r.pushTokens.get(user) ?? null,
+        notifyToken: r.notifyTokens.get(user) ?? null,
+        support: ctx.support(user).length,
+      };
+    },
+    contactNotes: () => ctx.contactNotes.map((n) => ({ ...n })),
+  };
+}
+
+export type { ContactNote, Lies };

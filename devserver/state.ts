@@ -1,0 +1,150 @@
+// Everything the local chat server knows, in memory only (a restart forgets it): registrations
+// with their numbers and prekeys, queued deliveries per recipient, support replies, notice and
+// push tokens, and the open links of each user.
+import { NUM_TRIES, numberFor } from '../core/protocol';
+
+export interface Registration {
+  id: string;
+  ik: string;
+  num: string;
+  nick: string | null;
+  spk: string;
+  spkSig: string;
+  /** One-time prekeys by id, in the order published; each is handed out once. */
+  opks: Map<string, string>;
+}
+
+export interface Bundle {
+  ik: string;
+  spk: string;
+  spkSig: string;
+  opk?: string;
+  opkId?: string;
+}
+
+export interface Delivery {
+  mid: string;
+  from?: string;
+  blob: string;
+  ts: number;
+  live?: true;
+}
+
+export interface SupportNote {
+  id: string;
+  m: string;
+  ts: number;
+}
+
+/** One open, authenticated link as the registry sees it. */
+export interface Peer {
+  readonly user: string;
+  send(msg: object): void;
+  drop(): void;
+}
+
+/** The first of the key's eight numbers that no other user holds, or null when all are taken. */
+export function assignNumber(ik: string, takenByOther: (num: string) => boolean): string | null {
+  for (let i = 0; i < NUM_TRIES; i++) {
+    const num = numberFor(ik, i);
+    if (!takenByOther(num)) return num;
+  }
+  return null;
+}
+
+export class Registry {
+  readonly users = new Map<string, Registration>();
+  readonly byNum = new Map<string, string>();
+  readonly queues = new Map<string, Delivery[]>();
+  readonly support = new Map<string, SupportNote[]>();
+  readonly pushTokens = new Map<string, string>();
+  readonly notifyTokens = new Map<string, string>();
+  readonly links = new Map<string, Set<Peer>>();
+
+  /** Registers or updates a user; null when none of the key's numbers is free. */
+  publish(
+    id: string,
+    ik: string,
+    fields: { nick: string | null; spk: string; spkSig: string; opks: Array<[string, string]> },
+  ): Registration | null {
+    const known = this.users.get(id);
+    const num = known?.num ?? assignNumber(ik, (n) => this.byNum.has(n) && this.byNum.get(n) !== id);
+    if (num === null) return null;
+    const reg: Registration = { id, ik, num, ...fields, opks: new Map(fields.opks) };
+    this.users.set(id, reg);
+    this.byNum.set(num, id);
+    return reg;
+  }
+
+  /** The bundle of a user, spending one one-time prekey when any is left. */
+  takeBundle(id: string): Bundle | null {
+    const reg = this.users.get(id);
+    if (!reg) return null;
+    const bundle: Bundle = { ik: reg.ik, spk: reg.spk, spkSig: reg.spkSig };
+    const first = reg.opks.entries().next();
+    if (!first.done) {
+      const [opkId, opk] = first.value;
+      reg.opks.delete(opkId);
+      bundle.opk = opk;
+      bundle.opkId = opkId;
+    }
+    return bundle;
+  }
+
+  queue(id: string): Delivery[] {
+    let list = this.queues.get(id);
+    if (!list) {
+      list = [];
+      this.queues.set(id, list);
+    }
+    return list;
+  }
+
+  /** Removes an acknowledged delivery; whether there was one. */
+  ack(id: string, mid: string): boolean {
+    const list = this.queues.get(id);
+    const at = list ? list.findIndex((d) => d.mid === mid) : -1;
+    if (at < 0) return false;
+    list!.splice(at, 1);
+    return true;
+  }
+
+  peers(id: string): Peer[] {
+    return [...(this.links.get(id) ?? [])];
+  }
+
+  addPeer(peer: Peer): void {
+    let set = this.links.get(peer.user);
+    if (!set) {
+      set = new Set();
+      this.links.set(peer.user, set);
+    }
+    set.add(peer);
+  }
+
+  /** Forgets a closed link; once a user has none, its undelivered live deliveries lapse. */
+  removePeer(peer: Peer): void {
+    const set = this.links.get(peer.user);
+    if (!set) return;
+    set.delete(peer);
+    if (set.size > 0) return;
+    this.links.delete(peer.user);
+    const list = this.queues.get(peer.user);
+    if (list)
+      this.queues.set(
+        peer.user,
+        list.filter((d) => !d.live),
+      );
+  }
+
+  /** Forgets a user's account: registration, number, queue, replies and tokens. */
+  deleteUser(id: string): void {
+    const reg = this.users.get(id);
+    if (reg && this.byNum.get(reg.num) === id) this.byNum.delete(reg.num);
+    this.users.delete(id);
+    this.queues.delete(id);
+    this.support.delete(id);
+    this.pushTokens.delete(id);
+    this.notifyTokens.delete(id);
+  }
+}
