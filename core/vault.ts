@@ -295,13 +295,13 @@ export class Vault {
     }
   }
 
-  /** The meta record for a new salt and parameters, wrapping the data key K. */
-  private async _wrapFor(pin: string, K: Uint8Array | (() => Uint8Array | null)): Promise<VaultMeta> {
+  /** A meta record with a new salt and parameters; the data key is asked for once the PIN key is ready. */
+  private async _wrapFor(pin: string, dataKey: () => Uint8Array | null): Promise<VaultMeta> {
     const salt = randomBytes(16);
     const kdf = await this._pickKdf();
     const pinKey = await this._derive(pin, salt, kdf);
     try {
-      const key = typeof K === 'function' ? K() : K;
+      const key = dataKey();
       if (!key) throw fail('LOCKED');
       return { v: 1, salt: hex(salt), kdf, wrap: seal(pinKey, 'wrap', key), fails: 0, until: 0 };
     } finally {
@@ -312,7 +312,7 @@ export class Vault {
   async _install(pin: string, cache: Cache): Promise<void> {
     const K = randomBytes(32);
     try {
-      const meta = await this._wrapFor(pin, K);
+      const meta = await this._wrapFor(pin, () => K);
       // Data before meta: a create cut short in between leaves no PIN behind.
       await this.kv.set('data', sealCache(K, cache));
       await this._setMeta(meta);
@@ -340,8 +340,9 @@ export class Vault {
     if (!meta) throw fail('NOT_SET');
     const waitMs = (meta.until || 0) - this.now();
     if (waitMs > 0) throw fail('WAIT', { waitMs });
-    // A count past the limit means the attempt that reached it ended before its erasure did (twice:
-    // one attempt past the limit is left to a right PIN whose reset was cut short). Finish erasing.
+    // A count past the limit is left by attempts whose erasure was cut short. The first attempt past
+    // the limit still derives (a right PIN whose reset of the count was cut short leaves the same
+    // count as a wrong one); after that, only the erasure is finished.
     if (meta.fails > this.maxFails) {
       await this.wipe();
       throw fail('WIPED');
@@ -415,14 +416,14 @@ export class Vault {
 
   async changePin(oldPin: string, newPin: string): Promise<void> {
     this._checkNew(newPin);
-    const before = this.K ? { K: this.K.slice(), cache: this.cache } : null;
+    const before = this.K && this.cache ? { K: this.K.slice(), cache: this.cache } : null;
     this.lock();
     const locks = this._locks;
     try {
       await this.unlock(oldPin);
     } catch (err) {
       const wiped = err instanceof VaultError && err.code === 'WIPED';
-      if (before && !wiped && this._locks === locks && !this.K) this._adopt(before.K, before.cache as Cache);
+      if (before && !wiped && this._locks === locks && !this.K) this._adopt(before.K, before.cache);
       else before?.K.fill(0);
       throw err;
     }
