@@ -16,6 +16,7 @@ import {
   type VaultOptions,
 } from '../../core/vault';
 import { KeychainStandIn } from '../../platform/node/keychain';
+import { NodeTavrinNative } from '../../platform/node/tavrin-native';
 import { countingNative, FAST_KDF, HeldKv, heldNative } from '../support/stores';
 
 const PIN = '482915';
@@ -361,6 +362,16 @@ describe('native and in-app PBKDF2', () => {
     await opener.unlock(PIN);
     expect(await opener.store.get('k')).toBe('v');
     expect(native.calls).toBe(openNative ? 1 : 0);
+  });
+
+  it('takes the app native module and derives through it', async () => {
+    const kv = createKeystore(new KeychainStandIn());
+    const module = new NodeTavrinNative();
+    const vault = new Vault(kv, { kdf, native: module });
+    expect(vault.native).toBe(module);
+    await vault.create(PIN);
+    vault.lock();
+    await new Vault(kv, { kdf }).unlock(PIN);
   });
 
   it('fails the unlock on a native failure, with the attempt counted', async () => {
