@@ -19,3 +19,6 @@ export const MAX_MSG = 1000;
 
 /** Ed25519 public key that update manifests must be signed with, 64 lower-case hex; empty: no updates. */
 export const UPDATE_PUBKEY: string = env.KELTA_UPDATE_PUBKEY ?? '';
+
+/** Salt of the PBKDF2 calibration run (16 bytes as hex); it never salts a real derivation. */
+export const KDF_CALIBRATION_SALT = '6b656c74612d6b64662d70726f626521';

@@ -4,10 +4,44 @@
 const HEX = '0123456789abcdef';
 const HEX_PAIRS: string[] = Array.from({ length: 256 }, (_, b) => HEX[b >> 4] + HEX[b & 15]);
 
+// Character codes of each byte's two hex digits, for long inputs.
+const HEX_CODES = new Uint8Array(512);
+for (let b = 0; b < 256; b++) {
+  HEX_CODES[2 * b] = HEX.charCodeAt(b >> 4);
+  HEX_CODES[2 * b + 1] = HEX.charCodeAt(b & 15);
+}
+const LONG_HEX = 512;
+const CODE_CHUNK = 8192;
+
+// The platform's text decoder turns ASCII codes into a string fastest; it is used only once it
+// has shown that it gives back a plain string.
+const asciiDecoder = (() => {
+  try {
+    const d = new TextDecoder();
+    return d.decode(Uint8Array.of(0x61, 0x30)) === 'a0' ? d : null;
+  } catch {
+    return null;
+  }
+})();
+
 /** Lower-case hex, two characters per byte. */
 export function hex(bytes: Uint8Array): string {
   let s = '';
-  for (let i = 0; i < bytes.length; i++) s += HEX_PAIRS[bytes[i]];
+  if (bytes.length < LONG_HEX) {
+    for (let i = 0; i < bytes.length; i++) s += HEX_PAIRS[bytes[i]];
+    return s;
+  }
+  // Long inputs (sealed records of a whole store) are built from character codes instead of one
+  // small string per byte.
+  const codes = new Uint8Array(2 * bytes.length);
+  for (let i = 0, j = 0; i < bytes.length; i++, j += 2) {
+    const b = bytes[i] << 1;
+    codes[j] = HEX_CODES[b];
+    codes[j + 1] = HEX_CODES[b + 1];
+  }
+  if (asciiDecoder) return asciiDecoder.decode(codes);
+  for (let i = 0; i < codes.length; i += CODE_CHUNK)
+    s += String.fromCharCode.apply(null, codes.subarray(i, i + CODE_CHUNK) as unknown as number[]);
   return s;
 }
 
