@@ -10,6 +10,10 @@ import { DE_LIST } from './de';
 import { SQ_LIST } from './sq';
 import { RU_LIST } from './ru';
 import { UK_LIST } from './uk';
+import { AR_LIST } from './ar';
+import { JA_LIST } from './ja';
+import { KO_LIST } from './ko';
+import { ZH_LIST } from './zh';
 
 export { EN, FR, NL } from './dictionaries';
 export type { Dictionary, TextList } from './types';
@@ -323,16 +327,20 @@ export const LIST_CODES = ['pt', 'it', 'pl', 'tr', 'ar', 'ja', 'de', 'sq', 'ru',
 export type ListCode = (typeof LIST_CODES)[number];
 
 /** The lists, by language code. */
-export const LISTS = {
+export const LISTS: Readonly<Record<ListCode, TextList>> = {
   pt: PT_LIST,
   it: IT_LIST,
   pl: PL_LIST,
   tr: TR_LIST,
+  ar: AR_LIST,
+  ja: JA_LIST,
   de: DE_LIST,
   sq: SQ_LIST,
   ru: RU_LIST,
+  ko: KO_LIST,
+  zh: ZH_LIST,
   uk: UK_LIST,
-} satisfies Partial<Record<ListCode, TextList>>;
+};
 
 /** One language's dictionary from its list: KEYS[i] maps to entry i. */
 export function dictionaryFrom(list: TextList): Dictionary {
@@ -342,29 +350,15 @@ export function dictionaryFrom(list: TextList): Dictionary {
   return Object.fromEntries(KEYS.map((key, i) => [key, list[i]]));
 }
 
-/** A built dictionary for every code that LISTS holds; undefined for the others. */
-type Built<L> = { readonly [K in ListCode]: K extends keyof L ? Dictionary : undefined };
-
-function buildAll<L extends Partial<Record<ListCode, TextList>>>(lists: L): Built<L> {
-  const held: Partial<Record<ListCode, TextList>> = lists;
-  const built = LIST_CODES.map((code) => {
-    const list = held[code];
-    return [code, list ? dictionaryFrom(list) : undefined] as const;
-  });
-  return Object.fromEntries(built) as Built<L>;
-}
-
-export const {
-  pt: PT,
-  it: IT,
-  pl: PL,
-  tr: TR,
-  ar: AR,
-  ja: JA,
-  de: DE,
-  sq: SQ,
-  ru: RU,
-  ko: KO,
-  zh: ZH,
-  uk: UK,
-} = buildAll(LISTS);
+export const PT = dictionaryFrom(LISTS.pt);
+export const IT = dictionaryFrom(LISTS.it);
+export const PL = dictionaryFrom(LISTS.pl);
+export const TR = dictionaryFrom(LISTS.tr);
+export const AR = dictionaryFrom(LISTS.ar);
+export const JA = dictionaryFrom(LISTS.ja);
+export const DE = dictionaryFrom(LISTS.de);
+export const SQ = dictionaryFrom(LISTS.sq);
+export const RU = dictionaryFrom(LISTS.ru);
+export const KO = dictionaryFrom(LISTS.ko);
+export const ZH = dictionaryFrom(LISTS.zh);
+export const UK = dictionaryFrom(LISTS.uk);

@@ -57,7 +57,8 @@ export type TableCode = Exclude<LangCode, 'es'>;
 /** The languages written right to left. */
 export const RTL_LANGS: readonly LangCode[] = ['ar'];
 
-const TABLES: Readonly<Record<TableCode, Dictionary | undefined>> = {
+/** Each language's table, by code; the constant tables themselves, not copies. */
+export const DICTS: Readonly<Record<TableCode, Dictionary>> = {
   en: EN,
   fr: FR,
   nl: NL,
@@ -74,11 +75,6 @@ const TABLES: Readonly<Record<TableCode, Dictionary | undefined>> = {
   zh: ZH,
   uk: UK,
 };
-
-/** Each language's table, by code; the constant tables themselves, not copies. */
-export const DICTS: Readonly<Partial<Record<TableCode, Dictionary>>> = Object.fromEntries(
-  Object.entries(TABLES).filter(([, dict]) => dict !== undefined),
-);
 
 const CODES: ReadonlySet<string> = new Set(LANGS.map((lang) => lang.code));
 const listeners = new Set<(code: LangCode) => void>();

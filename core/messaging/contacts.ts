@@ -3,7 +3,7 @@
 // removal, safety numbers, the own nick and avatar, and the label every screen shows.
 import { cleanNick, fmtNum, idFromPk, numMatches, safetyNumber } from '../protocol';
 import type { Messenger } from '../messenger';
-import { AV_NONE, avatarOk } from './bridges';
+import { AV_NONE, parseAv } from '../avatar';
 import { NICK_GAP_MS, NICK_RUN_PAUSE_MS, SHORT_TIMEOUT_MS } from './constants';
 import { MessengerError } from './errors';
 import { newRid } from './link';
@@ -98,7 +98,7 @@ export async function unblock(m: Messenger, id: string): Promise<void> {
 }
 
 export async function setAvatar(m: Messenger, code: string | null): Promise<void> {
-  m.avatar = avatarOk(code) ? code : null;
+  m.avatar = parseAv(code) ? code : null;
   if (m.avatar) await m.store.set('avatar', m.avatar);
   else await m.store.del('avatar');
   m._emit();
@@ -139,7 +139,7 @@ export function applyEnvelope(contact: Contact, details: EnvelopeDetails): boole
       contact.av = null;
       changed = true;
     }
-  } else if (av != null && avatarOk(av) && av !== contact.av) {
+  } else if (typeof av === 'string' && parseAv(av) && av !== contact.av) {
     contact.av = av;
     changed = true;
   }

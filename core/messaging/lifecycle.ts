@@ -2,7 +2,7 @@
 // chain of steps that must not interleave, grouped writes, the notify token and the calls switch.
 import { cleanNick, hex, idFromPk, newIdentity, newSignedPrekey, numberFor, randomBytes } from '../protocol';
 import type { Messenger } from '../messenger';
-import { avatarOk } from './bridges';
+import { parseAv } from '../avatar';
 import { isRecord } from './json';
 import type { Contact, HeldEntry, KeyPair, SignedPrekey } from './types';
 
@@ -72,7 +72,7 @@ export async function start(m: Messenger): Promise<void> {
   }
 
   const avatar = await store.get('avatar');
-  m.avatar = avatarOk(avatar) ? avatar : null;
+  m.avatar = typeof avatar === 'string' && parseAv(avatar) ? avatar : null;
 
   const notify = await store.get('notify');
   m.notify = notify == null ? Boolean(m.opts.notifyDefault) : Boolean(notify);

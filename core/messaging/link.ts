@@ -5,7 +5,7 @@
 import { concatBytes, hex, newX25519, numMatches, randomBytes, sign, unhex, utf8ToBytes } from '../protocol';
 import type { Messenger } from '../messenger';
 import { onSupport } from './account';
-import { httpBase } from './bridges';
+import { httpBase } from '../sealed';
 import {
   ANON_TIMEOUT_MS,
   AUTH_LABEL,

@@ -131,11 +131,11 @@ describe('building a table from a list', () => {
 });
 
 describe('the table list', () => {
-  it('covers English, French, Dutch and every held list, and only interface languages but Spanish', () => {
+  it('has a table for every interface language but Spanish, and twelve of them from lists', () => {
     const codes = LANGS.map((lang) => lang.code).filter((code) => code !== 'es');
     expect(codes).toHaveLength(15);
-    expect(Object.keys(DICTS).every((code) => (codes as string[]).includes(code))).toBe(true);
-    for (const code of ['en', 'fr', 'nl', ...Object.keys(LISTS)]) expect(DICTS, code).toHaveProperty(code);
+    expect(Object.keys(DICTS).sort()).toEqual([...codes].sort());
+    expect(Object.keys(LISTS).sort()).toEqual(codes.filter((c) => !['en', 'fr', 'nl'].includes(c)).sort());
   });
 });
 
@@ -267,35 +267,10 @@ describe.each(tables)('the %s texts', (code, dict) => {
     expect(all.filter((ch) => /\p{Script=Latin}/u.test(ch)).length / all.length).toBeLessThan(0.03);
   });
 
-  it.runIf(code === 'ja')('mix kana into most texts (Japanese, not Chinese)', () => {
-    expect(worded.filter((e) => KANA.test(e.text)).length / worded.length).toBeGreaterThan(0.6);
-  });
-
-  it.runIf(code === 'zh')('use the Traditional script and no kana', () => {
-    expect(entries.filter((e) => KANA.test(e.text) || SIMPLIFIED_ONLY.test(e.text)).map((e) => e.n)).toEqual(
-      [],
-    );
-    expect(entries.filter((e) => TRADITIONAL_ONLY.test(e.text)).length).toBeGreaterThan(30);
-  });
-
-  it.runIf(code === 'uk')('use Ukrainian letters and none that only Russian has', () => {
-    expect(entries.filter((e) => /[ыэъёЫЭЪЁ]/.test(e.text)).map((e) => e.n)).toEqual([]);
-    expect(worded.filter((e) => /[іїєґІЇЄҐ]/.test(e.text)).length / worded.length).toBeGreaterThan(0.3);
-  });
-
-  it.runIf(code === 'ru')('use none of the letters that only Ukrainian has', () => {
-    expect(entries.filter((e) => /[іїєґІЇЄҐ]/.test(e.text)).map((e) => e.n)).toEqual([]);
-  });
-
   it('copy the Spanish key only where the languages share the words', () => {
     expect(entries.filter((e) => e.text === e.k && !SAME_AS_KEY.has(e.k)).map((e) => [e.n, e.text])).toEqual(
       [],
     );
-  });
-
-  it.runIf(code !== 'en')('copy English only for shared loan words', () => {
-    const copied = entries.filter((e) => e.text === EN[e.k] && !SAME_AS_ENGLISH.has(e.text));
-    expect(copied.map((e) => [e.n, e.text])).toEqual([]);
   });
 
   it('are not a copy of another language', () => {
@@ -304,5 +279,53 @@ describe.each(tables)('the %s texts', (code, dict) => {
       const same = entries.filter((e) => e.text === otherDict[e.k]);
       expect(same.length, `${code} and ${other}`).toBeLessThan(30);
     }
+  });
+});
+
+describe.each(tables.filter(([code]) => code !== 'en'))('the %s texts beside English', (code, dict) => {
+  it('copy English only for shared loan words', () => {
+    const copied = KEYS.map((k, i) => ({ n: i + 1, k, text: dict[k] })).filter(
+      (e) => e.text === EN[e.k] && !SAME_AS_ENGLISH.has(e.text),
+    );
+    expect(
+      copied.map((e) => [e.n, e.text]),
+      code,
+    ).toEqual([]);
+  });
+});
+
+describe('texts of one language, not its neighbour', () => {
+  const entriesOf = (code: TableCode) => KEYS.map((k, i) => ({ n: i + 1, k, text: DICTS[code][k] }));
+  const wordedOf = (code: TableCode) => entriesOf(code).filter((e) => hasWords(e.k));
+
+  it('Japanese mixes kana into most texts (Japanese, not Chinese)', () => {
+    const worded = wordedOf('ja');
+    expect(worded.filter((e) => KANA.test(e.text)).length / worded.length).toBeGreaterThan(0.6);
+  });
+
+  it('Chinese uses the Traditional script and no kana', () => {
+    const entries = entriesOf('zh');
+    expect(entries.filter((e) => KANA.test(e.text) || SIMPLIFIED_ONLY.test(e.text)).map((e) => e.n)).toEqual(
+      [],
+    );
+    expect(entries.filter((e) => TRADITIONAL_ONLY.test(e.text)).length).toBeGreaterThan(30);
+  });
+
+  it('Ukrainian uses its own letters and none that only Russian has', () => {
+    expect(
+      entriesOf('uk')
+        .filter((e) => /[ыэъёЫЭЪЁ]/.test(e.text))
+        .map((e) => e.n),
+    ).toEqual([]);
+    const worded = wordedOf('uk');
+    expect(worded.filter((e) => /[іїєґІЇЄҐ]/.test(e.text)).length / worded.length).toBeGreaterThan(0.3);
+  });
+
+  it('Russian uses none of the letters that only Ukrainian has', () => {
+    expect(
+      entriesOf('ru')
+        .filter((e) => /[іїєґІЇЄҐ]/.test(e.text))
+        .map((e) => e.n),
+    ).toEqual([]);
   });
 });
