@@ -19,6 +19,8 @@ export const DOC_GAP_MS = 90;
 export const GAP_AFTER_FRAMES = 60;
 /** Server ids of handled deliveries remembered. */
 export const SEEN_MAX = 300;
+/** Receiving chains a session remembers after leaving them. */
+export const PAST_CHAINS = 50;
 /** Delay from the first queued receipt of a batch to its flush. */
 export const RECEIPT_DELAY_MS = 250;
 /** Period of the sweep of memory and held deliveries. */

@@ -24,7 +24,7 @@ import {
   type RatchetState,
 } from '../protocol';
 import { open } from '../sealed';
-import { SEEN_MAX, SOCKET_OPEN } from './constants';
+import { PAST_CHAINS, SEEN_MAX, SOCKET_OPEN } from './constants';
 import { keyGivesId } from './contacts';
 import { MessengerError } from './errors';
 import { isRecord } from './json';
@@ -39,6 +39,8 @@ import type {
 } from './types';
 
 const FORGED = 'Remitente falsificado';
+/** A repeat of a message whose key was used and deleted: it was handled before. */
+const SPENT = 'Mensaje ya recibido';
 
 /** Acknowledges a delivery while the socket is open; a lost one comes again later. */
 function ack(m: Messenger, mid: string | null): void {
@@ -81,7 +83,16 @@ export async function onDeliver(m: Messenger, d: ServerMessage): Promise<void> {
     const at = typeof d.ts === 'number' && d.ts > 0 ? Math.min(d.ts, now) : now;
     handled = await m._handleBlob(from, blob, mid, live, details, at);
   } catch (e) {
-    if (from !== null && !live && m._contact(from) && (e as Error)?.message !== FORGED) {
+    const why = (e as Error)?.message;
+    if (why === SPENT && mid) {
+      // Handled on an earlier delivery whose id has since left "seen".
+      const writes: Promise<unknown>[] = [];
+      m._markSeen(mid, writes);
+      ack(m, mid);
+      Promise.all(writes).catch(() => {});
+      return;
+    }
+    if (from !== null && !live && m._contact(from) && why !== FORGED && why !== SPENT) {
       const chat = m.messages.get(from);
       if (!isUndecryptable(chat?.[chat.length - 1])) {
         m._addMessage(from, { mine: false, text: '', notice: 'undecryptable' });
@@ -145,6 +156,31 @@ function tryStored(list: SessionRecord[], msg: RatchetMessage): Decrypted | null
     }
   }
   return null;
+}
+
+/**
+ * Whether a message that no session decrypts lies where a receiving chain has already passed and
+ * holds no kept key for it: its key was used and deleted, so the delivery is a repeat. A held
+ * message whose kept key was pushed out is not one: it still needs the notice.
+ */
+function spent(m: Messenger, from: string, list: SessionRecord[], msg: RatchetMessage): boolean {
+  const h = msg?.h;
+  if (!isRecord(h) || typeof h.dh !== 'string' || !Number.isInteger(h.n)) return false;
+  const name = `${h.dh}:${h.n}`;
+  if (Object.hasOwn(m.held, from + '|' + name)) return false;
+  return list.some(
+    (s) =>
+      !Object.hasOwn(s.state.skipped, name) &&
+      ((s.state.dhr === h.dh && h.n < s.state.nr) || (s.past ?? []).some((p) => p.dh === h.dh && h.n < p.n)),
+  );
+}
+
+/** Notes the receiving chain a session left when a message moved it onto a new one. */
+function notePast(record: SessionRecord, next: RatchetState, msg: RatchetMessage): void {
+  const before = record.state.dhr;
+  if (before === null || before === next.dhr) return;
+  const left = { dh: before, n: Math.max(record.state.nr, msg.h.pn) };
+  record.past = [left, ...(record.past ?? [])].slice(0, PAST_CHAINS);
 }
 
 /** A session the sender starts with an "init" blob: the new record goes to the front of list. */
@@ -228,7 +264,7 @@ export async function handleBlob(
   } else if (blob.t === 'msg') {
     hit = tryStored(list, msg);
   }
-  if (!hit) throw new MessengerError('No se pudo descifrar');
+  if (!hit) throw new MessengerError(spent(m, from, list, msg) ? SPENT : 'No se pudo descifrar');
 
   const { plaintext } = hit;
   let frame = parseFrame(plaintext);
@@ -241,6 +277,7 @@ export async function handleBlob(
   if (!pend) delete hit.state.skipped[key];
 
   const record = list[hit.at];
+  notePast(record, hit.state, msg);
   record.state = hit.state;
   record.init = null;
   list.splice(hit.at, 1);

@@ -200,12 +200,20 @@ export interface SessionInit {
   opk: string | null;
 }
 
+/** A receiving chain that a session left behind: its ratchet key and how many messages it took. */
+export interface PastChain {
+  dh: string;
+  n: number;
+}
+
 /** One ratchet session with a contact. */
 export interface SessionRecord {
   state: RatchetState;
   /** The key agreement's ephemeral public key that started the session. */
   ek: string;
   init: SessionInit | null;
+  /** The receiving chains it left behind, newest first, so that a repeat of a used message is known. */
+  past?: PastChain[];
 }
 
 /** The record one ratchet message travels in. */
