@@ -19,3 +19,11 @@ export async function relock(vault: Vault): Promise<void> {
   vault.lock();
   await vault.unlock(TEST_PIN);
 }
+
+/** A new vault over the same protected store, unlocked: the app after a restart. */
+export async function restarted(vault: Vault): Promise<Vault> {
+  vault.lock();
+  const again = new Vault(vault.kv, { kdf: FAST_KDF });
+  await again.unlock(TEST_PIN);
+  return again;
+}
