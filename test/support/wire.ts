@@ -2,7 +2,7 @@
 // with the peer's bundle and sends with "sent" (or a chosen refusal), keeps what the engine sent,
 // and pushes the peer's frames to the engine as deliveries.
 import type { Messenger, MessageBlob, MessengerOptions } from '../../core/messenger';
-import { hex, randomBytes } from '../../core/protocol';
+import { hex, numberFor, randomBytes } from '../../core/protocol';
 import { online } from './fake-link';
 import type { FakeSocket, Sent } from './fake-socket';
 import { settle } from './fake-socket';
@@ -23,15 +23,23 @@ export class Wire {
 
   constructor(
     readonly m: Messenger,
-    readonly sock: FakeSocket,
+    public sock: FakeSocket,
     readonly store: MemoryStore,
     readonly peer: Peer,
+    private readonly made: FakeSocket[] = [sock],
   ) {
+    this.attach(sock);
+  }
+
+  /** Makes the socket answer as the server would. */
+  private attach(sock: FakeSocket): void {
+    this.sock = sock;
     const send = sock.send.bind(sock);
     sock.send = (text: string) => {
       send(text);
       const msg = sock.sent[sock.sent.length - 1];
-      if (msg.t === 'fetch') queueMicrotask(() => sock.receive({ t: 'bundle', rid: msg.rid, bundle: this.bundle() }));
+      if (msg.t === 'fetch')
+        queueMicrotask(() => sock.receive({ t: 'bundle', rid: msg.rid, bundle: this.bundle() }));
       if (msg.t === 'send') {
         this.sends.push(msg);
         const reason = this.refuse(msg);
@@ -44,10 +52,23 @@ export class Wire {
 
   /** An online engine with the peer as a contact (added by id). */
   static async up(options: MessengerOptions = {}, store = new MemoryStore()): Promise<Wire> {
-    const { m, sock } = await online(options, {}, store);
+    const { m, sock, made } = await online(options, {}, store);
     const peer = new Peer();
     await m.addContact(peer.id);
-    return new Wire(m, sock, store, peer);
+    return new Wire(m, sock, store, peer, made);
+  }
+
+  /** Brings up the socket the engine opened last, after the previous one was lost. */
+  async reconnect(): Promise<void> {
+    const sock = this.made[this.made.length - 1];
+    if (sock === this.sock) throw new Error('the engine opened no new socket');
+    this.attach(sock);
+    sock.open();
+    sock.receive({ t: 'challenge', nonce: hex(randomBytes(32)) });
+    sock.receive({ t: 'ready' });
+    await settle();
+    sock.receive({ t: 'published', rid: sock.last('publish').rid, num: numberFor(this.m.identity.pk, 0) });
+    await settle();
   }
 
   /** The blobs the engine sent, parsed. */
