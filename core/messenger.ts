@@ -10,6 +10,7 @@ import * as link from './messaging/link';
 import * as memory from './messaging/memory';
 import * as receipts from './messaging/receipts';
 import * as receiving from './messaging/receiving';
+import * as seen from './messaging/seen';
 import * as sending from './messaging/sending';
 import { Reassembler, type ParsedFrame } from './frames';
 import { BACKOFF_START_MS, DOC_GAP_MS } from './messaging/constants';
@@ -378,7 +379,7 @@ export class Messenger {
   }
   /** Remembers a delivery as handled for good; its write joins writes. */
   _markSeen(mid: string, writes: Promise<unknown>[]): void {
-    receiving.markSeen(this, mid, writes);
+    seen.markSeen(this, mid, writes);
   }
   /** Releases a contact's held deliveries that pass the test; a step of the chain. */
   _release(c: string, test: (hold: PendingHold) => boolean): Promise<void> {

@@ -5,6 +5,7 @@ import { KIND_DOC, openedFrame } from '../frames';
 import type { Messenger } from '../messenger';
 import { hex, randomBytes } from '../protocol';
 import { OPEN_NICK_GAP_MS, UNREAD_TTL_MS } from './constants';
+import { remember } from './seen';
 import type { Message, NewMessage, PendingHold } from './types';
 
 export function dropMedia(m: Messenger, ids: Iterable<string>): void {
@@ -140,9 +141,10 @@ async function expireStep(m: Messenger, limit: number): Promise<void> {
     const c = key.slice(0, bar);
     if (!names.has(c)) names.set(c, new Set());
     names.get(c)!.add(key.slice(bar + 1));
-    if (typeof entry.m === 'string') m._markSeen(entry.m, writes);
+    if (typeof entry.m === 'string') remember(m, entry.m);
     delete m.held[key];
   }
+  writes.push(m.store.set('seen', m.seen));
   for (const [c, expired] of names) {
     const list = await m._sessions(c);
     for (const s of list) for (const name of expired) delete s.state.skipped[name];

@@ -24,11 +24,12 @@ import {
   type RatchetState,
 } from '../protocol';
 import { open } from '../sealed';
-import { PAST_CHAINS, SEEN_MAX, SOCKET_OPEN } from './constants';
+import { PAST_CHAINS, SOCKET_OPEN } from './constants';
 import { keyGivesId } from './contacts';
 import { MessengerError } from './errors';
 import { isRecord } from './json';
 import { onReceipt } from './receipts';
+import { remember } from './seen';
 import type {
   EnvelopeDetails,
   HandledBlob,
@@ -114,15 +115,6 @@ export async function onDeliver(m: Messenger, d: ServerMessage): Promise<void> {
   );
 }
 
-export function markSeen(m: Messenger, mid: string, writes: Promise<unknown>[]): void {
-  if (!m._seenSet.has(mid)) {
-    m.seen.push(mid);
-    m._seenSet.add(mid);
-    while (m.seen.length > SEEN_MAX) m._seenSet.delete(m.seen.shift() as string);
-  }
-  writes.push(m.store.set('seen', m.seen));
-}
-
 export async function release(m: Messenger, c: string, test: (hold: PendingHold) => boolean): Promise<void> {
   const entries = [...m._pend].filter(([, hold]) => hold.from === c && test(hold));
   if (entries.length === 0) return;
@@ -132,9 +124,10 @@ export async function release(m: Messenger, c: string, test: (hold: PendingHold)
     m._pend.delete(mid);
     for (const s of list) delete s.state.skipped[hold.key];
     delete m.held[c + '|' + hold.key];
-    m._markSeen(mid, writes);
+    remember(m, mid);
   }
-  writes.push(m.store.set('held', m.held));
+  // One write of "seen" for the whole release.
+  writes.push(m.store.set('seen', m.seen), m.store.set('held', m.held));
   if (list.length > 0) writes.push(m._saveSessions(c, list));
   await Promise.all(writes);
   for (const [mid] of entries) ack(m, mid);

@@ -48,6 +48,11 @@ export class ChaosProxy {
     this.chaos = false;
   }
 
+  /** Back to cutting, pausing and reordering. */
+  stir(): void {
+    this.chaos = true;
+  }
+
   /** Cuts every open link. */
   cutAll(): void {
     for (const cut of [...this.open]) cut();
