@@ -86,11 +86,10 @@ export async function onDeliver(m: Messenger, d: ServerMessage): Promise<void> {
   } catch (e) {
     const why = (e as Error)?.message;
     if (why === SPENT && mid) {
-      // Handled on an earlier delivery whose id has since left "seen".
-      const writes: Promise<unknown>[] = [];
-      m._markSeen(mid, writes);
+      // Handled on an earlier delivery whose id has since left "seen": known again for this run,
+      // and stored with the next write of "seen".
+      remember(m, mid);
       ack(m, mid);
-      Promise.all(writes).catch(() => {});
       return;
     }
     if (from !== null && !live && m._contact(from) && why !== FORGED && why !== SPENT) {
@@ -248,16 +247,16 @@ export async function handleBlob(
   const list = await m._sessions(from);
   const writes: Promise<unknown>[] = [];
   const msg = blob.m as RatchetMessage;
-  let hit: Decrypted | null = null;
   if (blob.t === 'init') {
     if (!keyGivesId(blob.ik, from)) throw new MessengerError(FORGED);
-    hit = list.some((s) => s.ek === blob.ek)
-      ? tryStored(list, msg)
-      : acceptInit(m, from, blob, list, details, writes);
-  } else if (blob.t === 'msg') {
-    hit = tryStored(list, msg);
+  } else if (blob.t !== 'msg') {
+    throw new MessengerError('No se pudo descifrar');
   }
-  if (!hit) throw new MessengerError(spent(m, from, list, msg) ? SPENT : 'No se pudo descifrar');
+  const stored = blob.t === 'msg' || list.some((s) => s.ek === blob.ek);
+  // A repeat of a used message decrypts nowhere: known by its place, it costs no decryption.
+  if (stored && spent(m, from, list, msg)) throw new MessengerError(SPENT);
+  const hit = stored ? tryStored(list, msg) : acceptInit(m, from, blob, list, details, writes);
+  if (!hit) throw new MessengerError('No se pudo descifrar');
 
   const { plaintext } = hit;
   let frame = parseFrame(plaintext);

@@ -7,7 +7,7 @@ import { afterEach, expect, it } from 'vitest';
 import { Messenger } from '../../core/messenger';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { ChaosProxy } from '../support/chaos-proxy';
-import { NodeWS, until } from '../support/dev';
+import { NodeWS } from '../support/dev';
 import { rng } from '../support/prng';
 import { newVault } from '../support/vault-store';
 
@@ -101,38 +101,44 @@ it(
     // Opening every chat releases what is still held and sends the read receipts.
     for (const m of engines) for (const o of engines) if (o !== m) m.openChat(o.id);
 
-    const received = (s: Sent) =>
-      (engines[s.to].messages.get(engines[s.from].id) ?? []).filter((x) => !x.mine && x.text === s.text);
+    /** How often each engine holds each received text, keyed by recipient, sender and text. */
+    const counts = () => {
+      const n = new Map<string, number>();
+      engines.forEach((m, to) =>
+        engines.forEach((o, from) => {
+          for (const x of m.messages.get(o.id) ?? []) {
+            if (x.mine) continue;
+            const key = `${to}:${from}:${x.text}`;
+            n.set(key, (n.get(key) ?? 0) + 1);
+          }
+        }),
+      );
+      return n;
+    };
     const report = () => {
-      const missing = accepted.filter((s) => received(s).length !== 1);
-      const undecryptable = engines.flatMap((m) =>
-        [...m.messages.values()].flat().filter((x) => x.notice === 'undecryptable'),
-      );
-      const stuck = engines.flatMap((m) =>
-        [...m.messages.values()].flat().filter((x) => x.mine && x.status === 'sent'),
-      );
-      return { missing, undecryptable, stuck };
+      const n = counts();
+      const missing = accepted.filter((s) => n.get(`${s.to}:${s.from}:${s.text}`) !== 1);
+      const all = engines.flatMap((m) => [...m.messages.values()].flat());
+      const undecryptable = all.filter((x) => x.notice === 'undecryptable');
+      const stuck = all.filter((x) => x.mine && x.status === 'sent');
+      return { missing, undecryptable, stuck, n };
     };
     const about = () => {
       const r = report();
       return (
         `seed ${SEED}: ${accepted.length} accepted of ${attempts} tried (${failures} failed), ` +
         `cuts ${proxies.map((p) => p.cuts).join('/')}; not exactly once: ${r.missing.length} ` +
-        `${JSON.stringify(r.missing.slice(0, 3).map((s) => [s.text, received(s).length]))}; ` +
+        `${JSON.stringify(r.missing.slice(0, 3).map((s) => [s.text, r.n.get(`${s.to}:${s.from}:${s.text}`) ?? 0]))}; ` +
         `undecryptable: ${r.undecryptable.length}; ticks still "sent": ${r.stuck.length}`
       );
     };
-    try {
-      await until(
-        () => {
-          const r = report();
-          return r.missing.length === 0 && r.stuck.length === 0;
-        },
-        SETTLE_MS,
-        'every text and tick',
-      );
-    } catch {
-      expect.fail(about());
+    // Checked every 200 ms: the check walks every message, and must not starve the engines.
+    const end = Date.now() + SETTLE_MS;
+    for (;;) {
+      const r = report();
+      if (r.missing.length === 0 && r.stuck.length === 0) break;
+      if (Date.now() > end) expect.fail(about());
+      await pause(200);
     }
     const r = report();
     expect(r.undecryptable, about()).toEqual([]);
