@@ -21,6 +21,8 @@ export const GAP_AFTER_FRAMES = 60;
 export const SEEN_MAX = 300;
 /** Receiving chains a session remembers after leaving them. */
 export const PAST_CHAINS = 50;
+/** Names of pushed-out message keys a session remembers. */
+export const LOST_KEYS = 1000;
 /** Delay from the first queued receipt of a batch to its flush. */
 export const RECEIPT_DELAY_MS = 250;
 /** Period of the sweep of memory and held deliveries. */

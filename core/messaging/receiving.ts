@@ -16,6 +16,7 @@ import {
 import type { Messenger } from '../messenger';
 import {
   initBob,
+  MAX_SKIPPED,
   ratchetDecrypt,
   utf8Decode,
   x3dhRespond,
@@ -24,7 +25,7 @@ import {
   type RatchetState,
 } from '../protocol';
 import { open } from '../sealed';
-import { PAST_CHAINS, SOCKET_OPEN } from './constants';
+import { LOST_KEYS, PAST_CHAINS, SOCKET_OPEN } from './constants';
 import { keyGivesId } from './contacts';
 import { MessengerError } from './errors';
 import { isRecord } from './json';
@@ -163,16 +164,25 @@ function spent(m: Messenger, from: string, list: SessionRecord[], msg: RatchetMe
   return list.some(
     (s) =>
       !Object.hasOwn(s.state.skipped, name) &&
+      !(s.lost ?? []).includes(name) &&
       ((s.state.dhr === h.dh && h.n < s.state.nr) || (s.past ?? []).some((p) => p.dh === h.dh && h.n < p.n)),
   );
 }
 
-/** Notes the receiving chain a session left when a message moved it onto a new one. */
-function notePast(record: SessionRecord, next: RatchetState, msg: RatchetMessage): void {
+/**
+ * Notes what a decryption left behind: the receiving chain it moved away from, and the kept keys
+ * that the skipped map pushed out to stay within its bound (their messages, should they still
+ * come, are not repeats but lost).
+ */
+function noteLeft(record: SessionRecord, next: RatchetState, msg: RatchetMessage, name: string): void {
   const before = record.state.dhr;
-  if (before === null || before === next.dhr) return;
-  const left = { dh: before, n: Math.max(record.state.nr, msg.h.pn) };
-  record.past = [left, ...(record.past ?? [])].slice(0, PAST_CHAINS);
+  if (before !== null && before !== next.dhr) {
+    const left = { dh: before, n: Math.max(record.state.nr, msg.h.pn) };
+    record.past = [left, ...(record.past ?? [])].slice(0, PAST_CHAINS);
+  }
+  if (Object.keys(next.skipped).length < MAX_SKIPPED) return;
+  const out = Object.keys(record.state.skipped).filter((k) => k !== name && !Object.hasOwn(next.skipped, k));
+  if (out.length > 0) record.lost = [...out.reverse(), ...(record.lost ?? [])].slice(0, LOST_KEYS);
 }
 
 /** A session the sender starts with an "init" blob: the new record goes to the front of list. */
@@ -269,7 +279,7 @@ export async function handleBlob(
   if (!pend) delete hit.state.skipped[key];
 
   const record = list[hit.at];
-  notePast(record, hit.state, msg);
+  noteLeft(record, hit.state, msg, key);
   record.state = hit.state;
   record.init = null;
   list.splice(hit.at, 1);

@@ -214,6 +214,8 @@ export interface SessionRecord {
   init: SessionInit | null;
   /** The receiving chains it left behind, newest first, so that a repeat of a used message is known. */
   past?: PastChain[];
+  /** Names of message keys pushed out of the skipped map before their message came, newest first. */
+  lost?: string[];
 }
 
 /** The record one ratchet message travels in. */

@@ -147,6 +147,25 @@ describe('held or acknowledged', () => {
 });
 
 describe('undecryptable deliveries', () => {
+  it('a message whose skipped key was pushed out before it came gets the notice, not a quiet acknowledgement', async () => {
+    const w = await Wire.up();
+    w.m.openChat(w.peer.id);
+    w.peer.start(w.m.id, Peer.bundleOf(w.m));
+    const blobs = Array.from({ length: 801 }, (_, i) => JSON.stringify(w.peer.blob(w.m.id, text(`t${i}`))));
+    // Every hundredth arrives first: 800 skipped keys, of which the oldest 100 are pushed out.
+    for (let i = 100; i <= 800; i += 100) w.push(blobs[i], { mid: `m${i}` });
+    await w.settle(200);
+    w.push(blobs[5], { mid: 'late' });
+    w.push(blobs[150], { mid: 'kept' });
+    await w.settle(60);
+    expect(w.m.messages.get(w.peer.id)!.map((x) => x.notice ?? x.text)).toEqual([
+      ...[100, 200, 300, 400, 500, 600, 700, 800].map((i) => `t${i}`),
+      'undecryptable',
+      't150',
+    ]);
+    w.m.stop();
+  });
+
   it('two in a row from a contact give one notice; the session goes on', async () => {
     const w = await Wire.up();
     w.deliver(text('uno'));
