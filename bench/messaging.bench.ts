@@ -3,15 +3,16 @@
 // memory, the rate of a burst of texts until all are in (into an open chat, and into a closed one
 // where every text is held), and the time of a 500 KB document sent without pauses.
 import { createKeystore } from '../core/keystore';
-import { Messenger, type MessengerOptions } from '../core/messenger';
+import WebSocket from 'ws';
+import { Messenger, type MessengerOptions, type SocketFactory } from '../core/messenger';
 import { randomBytes } from '../core/protocol';
 import { Vault } from '../core/vault';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { KeychainStandIn } from '../platform/node/keychain';
-import { NodeWS } from '../test/support/dev';
 import { percentile, type BenchModule, type Report } from './harness';
 
 const TEXTS = 1000;
+const NodeWS = WebSocket as unknown as SocketFactory;
 const DOC_BYTES = 500000;
 
 async function engine(server: DevServer, options: MessengerOptions = {}): Promise<Messenger> {
