@@ -1,10 +1,10 @@
 import WebSocket from 'ws';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Messenger, type EarlySocket, type MessengerOptions, type SocketMessage } from '../../core/messenger';
 import { idFromPk, numberFor } from '../../core/protocol';
 import { startDevServer, type DevServer, type DevServerOptions } from '../../devserver/server';
 import { NodeWS, until } from '../support/dev';
-import { MemoryStore } from '../support/memory-store';
+import { newVault } from '../support/vault-store';
 
 let server: DevServer;
 const running: Messenger[] = [];
@@ -19,9 +19,10 @@ async function serve(options: DevServerOptions = {}): Promise<DevServer> {
   return server;
 }
 
-/** A started Messenger on the local server; waits for its publication unless told not to. */
+/** A started Messenger over a vault of its own on the local server; waits for its publication. */
 async function messenger(options: MessengerOptions = {}, publish = true): Promise<Messenger> {
-  const m = new Messenger({ url: server.url, WS: NodeWS, storage: new MemoryStore(), ...options });
+  const storage = options.storage ?? (await newVault()).store;
+  const m = new Messenger({ url: server.url, WS: NodeWS, ...options, storage });
   running.push(m);
   await m.start();
   if (publish) await m.waitPublished(4000);
@@ -31,7 +32,7 @@ async function messenger(options: MessengerOptions = {}, publish = true): Promis
 describe('over a real loopback WebSocket', () => {
   it('a first start publishes ten one-time prekeys and adopts the number; a second reuses them', async () => {
     await serve();
-    const store = new MemoryStore();
+    const store = (await newVault()).store;
     const first = await messenger({ storage: store, nick: 'Ana' });
     const seen = server.user(first.id);
     expect(seen).toMatchObject({ num: numberFor(first.identity.pk, 0), nick: 'Ana', ik: first.identity.pk });
@@ -41,9 +42,9 @@ describe('over a real loopback WebSocket', () => {
     first.stop();
     await until(() => server.user(first.id)?.links === 0);
 
-    store.calls.length = 0;
+    const writes = [vi.spyOn(store, 'set'), vi.spyOn(store, 'setMany'), vi.spyOn(store, 'del')];
     const second = await messenger({ storage: store });
-    expect(store.writes()).toEqual([]);
+    for (const write of writes) expect(write).not.toHaveBeenCalled();
     expect(second.id).toBe(first.id);
     expect(server.user(second.id)?.opkIds).toEqual(Object.keys(first.opks));
     expect(second.nick).toBe('Ana');

@@ -50,7 +50,8 @@ describe('Messenger start: keys', () => {
     const again = await started({}, store);
     expect(store.calls.filter((c) => c[0] === 'setMany')).toEqual([['setMany', ['opks']]]);
     expect(Object.keys(again.m.opks)).toHaveLength(10);
-    expect(Object.keys(again.m.opks).slice(0, 4)).toEqual(kept);
+    // Ids made only of decimal digits sort first among an object's keys, so order is not compared.
+    expect(Object.keys(again.m.opks)).toEqual(expect.arrayContaining(kept));
     again.m.stop();
   });
 

@@ -1,0 +1,111 @@
+// Receipts with fake timers: batches per contact 250 ms after the first, groups of at most 40 ids
+// with DELIVERED before READ, the read-receipt setting both ways, ticks that never move back, and
+// batches that wait for the link instead of being lost.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  parseFrame,
+  receiptFrame,
+  RECEIPT_DELIVERED,
+  RECEIPT_READ,
+  textFrame,
+  type ParsedFrame,
+} from '../../core/frames';
+import { hex, randomBytes, utf8ToBytes } from '../../core/protocol';
+import { Wire } from '../support/wire';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const mid6 = () => hex(randomBytes(6));
+const receipts = (w: Wire, from = 0) =>
+  w
+    .opened(from)
+    .map(parseFrame)
+    .filter((f): f is Extract<ParsedFrame, { type: 'receipt' }> => f?.type === 'receipt')
+    .map((f) => [f.status, f.mids.length]);
+
+describe('queued receipts', () => {
+  it('85 texts receipted at once go as DELIVERED frames of 40, 40 and 5, 250 ms after the first', async () => {
+    const w = await Wire.up();
+    for (let i = 0; i < 85; i++) w.deliver(textFrame(mid6(), utf8ToBytes(`t${i}`)));
+    await w.settle(100);
+    await vi.advanceTimersByTimeAsync(249);
+    expect(w.sends).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await w.settle(100);
+    expect(receipts(w)).toEqual([
+      [RECEIPT_DELIVERED, 40],
+      [RECEIPT_DELIVERED, 40],
+      [RECEIPT_DELIVERED, 5],
+    ]);
+    expect(w.sends.every((s) => s.quiet === true)).toBe(true);
+    w.m.stop();
+  });
+
+  it('a text whose chat opens within 250 ms gets only READ; with read receipts off, opening sends nothing', async () => {
+    const w = await Wire.up();
+    w.deliver(textFrame(mid6(), utf8ToBytes('uno')));
+    await w.settle();
+    w.m.openChat(w.peer.id);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(receipts(w)).toEqual([[RECEIPT_READ, 1]]);
+
+    w.m.openChat(null);
+    await w.m.setReadReceipts(false);
+    w.deliver(textFrame(mid6(), utf8ToBytes('dos')));
+    w.deliver(textFrame(mid6(), utf8ToBytes('tres')));
+    await w.settle();
+    w.m.openChat(w.peer.id);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(receipts(w, 1)).toEqual([[RECEIPT_DELIVERED, 2]]);
+    // Switched on while the chat is open: READ for every text not yet so receipted.
+    await w.m.setReadReceipts(true);
+    expect(w.store.value('readReceipts')).toBe(true);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(receipts(w, 2)).toEqual([[RECEIPT_READ, 2]]);
+    w.m.stop();
+  });
+
+  it('keeps a batch that found no link and sends it after the next "ready"', async () => {
+    const w = await Wire.up();
+    w.deliver(textFrame(mid6(), utf8ToBytes('uno')));
+    await w.settle();
+    w.sock.closed();
+    await vi.advanceTimersByTimeAsync(250);
+    expect(w.sends).toEqual([]);
+    expect(w.m._rcpt.get(w.peer.id)![RECEIPT_DELIVERED].size).toBe(1);
+    await vi.advanceTimersByTimeAsync(400);
+    await w.reconnect();
+    await vi.advanceTimersByTimeAsync(250);
+    await w.settle(40);
+    expect(receipts(w)).toEqual([[RECEIPT_DELIVERED, 1]]);
+    w.m.stop();
+  });
+});
+
+describe('received receipts', () => {
+  it('move own texts forward and never back; READ counts as read only with read receipts on', async () => {
+    const w = await Wire.up();
+    await w.m.send(w.peer.id, 'uno');
+    const own = w.m.messages.get(w.peer.id)![0];
+    const push = (status: 1 | 2, mids = [own.mid!]) => {
+      w.deliver(receiptFrame(status, mids));
+      return w.settle();
+    };
+    await push(RECEIPT_DELIVERED, [mid6()]);
+    expect(own.status).toBe('sent');
+    await w.m.setReadReceipts(false);
+    await push(RECEIPT_READ);
+    expect(own.status).toBe('delivered');
+    await w.m.setReadReceipts(true);
+    await push(RECEIPT_READ);
+    expect(own.status).toBe('read');
+    await push(RECEIPT_DELIVERED);
+    expect(own.status).toBe('read');
+    w.m.stop();
+  });
+});

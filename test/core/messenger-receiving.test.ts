@@ -1,0 +1,299 @@
+// Receiving over a scripted socket: which deliveries are held and which acknowledged, repeats,
+// undecryptable notices, first contact from a stranger, sealed sender details, live frames,
+// duplicate texts and documents that do not unpack.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  callFrame,
+  KIND_DOC,
+  openedFrame,
+  receiptFrame,
+  RECEIPT_DELIVERED,
+  splitFile,
+  textFrame,
+} from '../../core/frames';
+import { hex, randomBytes, utf8ToBytes } from '../../core/protocol';
+import { seal } from '../../core/sealed';
+import { Peer } from '../support/peer';
+import { Wire } from '../support/wire';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const mid6 = () => hex(randomBytes(6));
+const text = (s: string, mid = mid6()) => textFrame(mid, utf8ToBytes(s));
+const signal = { k: 'offer' as const, id: hex(randomBytes(8)), sdp: 'v=0' };
+
+describe('held or acknowledged', () => {
+  it.each([
+    { name: 'a text in a closed chat', frame: () => text('hola'), extra: {}, held: true, shown: 1 },
+    {
+      name: 'a plaintext that is no frame',
+      frame: () => utf8ToBytes('\u00ffsin marco'),
+      extra: {},
+      held: true,
+      shown: 1,
+    },
+    {
+      name: 'a receipt frame',
+      frame: () => receiptFrame(RECEIPT_DELIVERED, [mid6()]),
+      extra: {},
+      held: false,
+      shown: 0,
+    },
+    {
+      name: 'an opened frame',
+      frame: () => openedFrame(hex(randomBytes(8))),
+      extra: {},
+      held: false,
+      shown: 0,
+    },
+    { name: 'a bad frame', frame: () => Uint8Array.of(4, 1, 2), extra: {}, held: false, shown: 0 },
+    { name: 'a live text frame', frame: () => text('en vivo'), extra: { live: true }, held: false, shown: 0 },
+    {
+      name: 'a call frame that is not live',
+      frame: () => callFrame(signal),
+      extra: {},
+      held: false,
+      shown: 0,
+    },
+    {
+      // A four-byte sequence above U+10FFFF: the text cannot be read, so the frame counts as bad.
+      name: 'a text whose UTF-8 does not decode',
+      frame: () => Uint8Array.of(4, 1, 2, 3, 4, 5, 6, 0xf7, 0xbf, 0xbf, 0xbf),
+      extra: {},
+      held: false,
+      shown: 0,
+    },
+  ])('$name: held $held', async ({ frame, extra, held, shown }) => {
+    const w = await Wire.up();
+    const mid = w.deliver(frame(), extra);
+    await w.settle();
+    expect(w.m._pend.has(mid)).toBe(held);
+    expect(Object.keys(w.m.held)).toHaveLength(held ? 1 : 0);
+    expect(w.acks()).toEqual(held ? [] : [mid]);
+    expect(w.m._seenSet.has(mid)).toBe(!held);
+    expect(w.m.messages.get(w.peer.id) ?? []).toHaveLength(shown);
+    w.m.stop();
+  });
+
+  it('a text in the open chat is held, then released once its writes succeed, with a READ receipt', async () => {
+    const w = await Wire.up();
+    w.m.openChat(w.peer.id);
+    const mid = w.deliver(text('hola'));
+    await w.settle(60);
+    expect(w.acks()).toEqual([mid]);
+    expect(w.m.held).toEqual({});
+    expect(w.m.messages.get(w.peer.id)![0]).toMatchObject({ text: 'hola', readSent: true });
+    expect(w.m._rcpt.get(w.peer.id)![2].size).toBe(1);
+    w.m.stop();
+  });
+
+  it('ignores a repeat while held, and acknowledges one in "seen" without decrypting', async () => {
+    const w = await Wire.up();
+    const blob = JSON.stringify((w.peer.start(w.m.id, Peer.bundleOf(w.m)), w.peer.blob(w.m.id, text('uno'))));
+    const mid = w.push(blob, { mid: 'aaaa' });
+    w.push(blob, { mid: 'aaaa' });
+    await w.settle();
+    expect(w.acks()).toEqual([]);
+    expect(w.m.messages.get(w.peer.id)).toHaveLength(1);
+    w.m.openChat(w.peer.id);
+    await w.settle(60);
+    expect(w.acks()).toEqual([mid]);
+    const handle = vi.spyOn(w.m, '_handleBlob');
+    w.push(blob, { mid: 'aaaa' });
+    await w.settle();
+    expect(w.acks()).toEqual([mid, mid]);
+    expect(handle).not.toHaveBeenCalled();
+    w.m.stop();
+  });
+
+  it('takes the delivery time from the server, capped at the present; the earliest time of a repeat wins', async () => {
+    const w = await Wire.up();
+    const now = Date.now();
+    const blob = JSON.stringify((w.peer.start(w.m.id, Peer.bundleOf(w.m)), w.peer.blob(w.m.id, text('uno'))));
+    w.push(blob, { mid: 'm1', ts: now + 60000 });
+    await w.settle();
+    expect(Object.values(w.m.held)).toEqual([{ t: now, m: 'm1' }]);
+    // After a lock the server pushes it again; an earlier time recorded stays.
+    w.m.clearMessages();
+    vi.advanceTimersByTime(5000);
+    w.push(blob, { mid: 'm1', ts: now + 5000 });
+    await w.settle();
+    expect(Object.values(w.m.held)).toEqual([{ t: now, m: 'm1' }]);
+    expect(w.m.messages.get(w.peer.id)).toHaveLength(1);
+    w.m.stop();
+  });
+
+  it('acknowledges a repeat of a used message that has left "seen", without a notice', async () => {
+    const w = await Wire.up();
+    const blob = JSON.stringify(
+      (w.peer.start(w.m.id, Peer.bundleOf(w.m)), w.peer.blob(w.m.id, receiptFrame(1, [mid6()]))),
+    );
+    w.push(blob, { mid: 'r1' });
+    await w.settle();
+    w.m.seen = [];
+    w.m._seenSet.clear();
+    w.push(blob, { mid: 'r1' });
+    await w.settle();
+    expect(w.acks()).toEqual(['r1', 'r1']);
+    expect(w.m.messages.get(w.peer.id)).toBeUndefined();
+    expect(w.m._seenSet.has('r1')).toBe(true);
+    w.m.stop();
+  });
+});
+
+describe('undecryptable deliveries', () => {
+  it('a message whose skipped key was pushed out before it came gets the notice, not a quiet acknowledgement', async () => {
+    const w = await Wire.up();
+    w.m.openChat(w.peer.id);
+    w.peer.start(w.m.id, Peer.bundleOf(w.m));
+    const blobs = Array.from({ length: 801 }, (_, i) => JSON.stringify(w.peer.blob(w.m.id, text(`t${i}`))));
+    // Every hundredth arrives first: 800 skipped keys, of which the oldest 100 are pushed out.
+    for (let i = 100; i <= 800; i += 100) w.push(blobs[i], { mid: `m${i}` });
+    await w.settle(200);
+    w.push(blobs[5], { mid: 'late' });
+    w.push(blobs[150], { mid: 'kept' });
+    await w.settle(60);
+    expect(w.m.messages.get(w.peer.id)!.map((x) => x.notice ?? x.text)).toEqual([
+      ...[100, 200, 300, 400, 500, 600, 700, 800].map((i) => `t${i}`),
+      'undecryptable',
+      't150',
+    ]);
+    w.m.stop();
+  });
+
+  it('two in a row from a contact give one notice; the session goes on', async () => {
+    const w = await Wire.up();
+    w.deliver(text('uno'));
+    w.push('{"t":"msg","m":{"h":{"dh":"00","pn":0,"n":0}}}');
+    w.push('no es json');
+    w.deliver(text('dos'));
+    await w.settle(60);
+    expect(w.m.messages.get(w.peer.id)!.map((x) => x.notice ?? x.text)).toEqual([
+      'uno',
+      'undecryptable',
+      'dos',
+    ]);
+    expect(w.acks()).toHaveLength(2);
+    w.m.stop();
+  });
+
+  it('gives no notice for a stranger or a forged sender, and one for an unknown one-time prekey', async () => {
+    const w = await Wire.up();
+    const stranger = new Peer();
+    w.sock.receive({ t: 'deliver', mid: 's1', from: stranger.id, blob: '{"t":"msg","m":{}}', ts: 1 });
+    const other = new Peer();
+    other.start(w.m.id, Peer.bundleOf(w.m));
+    w.push(JSON.stringify(other.blob(w.m.id, text('soy otro'))), { mid: 'f1' });
+    await w.settle();
+    expect(w.acks()).toEqual(['s1', 'f1']);
+    expect(w.m.messages.size).toBe(0);
+    expect(w.m.contacts).toHaveLength(1);
+
+    const bundle = Peer.bundleOf(w.m);
+    bundle.opkId = 'deadbeef';
+    w.peer.start(w.m.id, bundle);
+    w.push(JSON.stringify(w.peer.blob(w.m.id, text('hola'))), { mid: 'p1' });
+    await w.settle();
+    expect(w.acks()).toEqual(['s1', 'f1', 'p1']);
+    expect(w.m.messages.get(w.peer.id)!.map((x) => x.notice)).toEqual(['undecryptable']);
+    w.m.stop();
+  });
+});
+
+describe('first contact and sessions', () => {
+  it('a stranger\'s "init" makes an unverified contact and spends the one-time prekey it names', async () => {
+    const w = await Wire.up();
+    const stranger = new Peer();
+    const bundle = Peer.bundleOf(w.m);
+    stranger.start(w.m.id, bundle);
+    const blob = JSON.stringify(stranger.blob(w.m.id, text('hola')));
+    w.store.calls.length = 0;
+    w.sock.receive({ t: 'deliver', mid: 'x1', from: stranger.id, blob, ts: 1 });
+    await w.settle();
+    expect(w.m.contacts[1]).toEqual({
+      id: stranger.id,
+      num: null,
+      nick: null,
+      alias: null,
+      ik: stranger.identity.pk,
+      unverified: true,
+      lastTs: expect.any(Number),
+    });
+    expect(w.m.opks[bundle.opkId!]).toBeUndefined();
+    expect(w.store.value('opks')).toEqual(w.m.opks);
+    // With no number known, the engine asks the server who it is.
+    expect(w.sock.last('lookup')).toMatchObject({ id: stranger.id });
+
+    // Its second "init" with the same key decrypts in the stored session.
+    w.sock.receive({
+      t: 'deliver',
+      mid: 'x2',
+      from: stranger.id,
+      blob: JSON.stringify(stranger.blob(w.m.id, text('otra'))),
+      ts: 2,
+    });
+    await w.settle();
+    expect(w.m.messages.get(stranger.id)!.map((x) => x.text)).toEqual(['hola', 'otra']);
+    expect(await w.m._sessions(stranger.id)).toHaveLength(1);
+    w.m.stop();
+  });
+
+  it('takes nick, avatar and number from a sealed first message', async () => {
+    const w = await Wire.up();
+    const stranger = new Peer();
+    stranger.start(w.m.id, Peer.bundleOf(w.m));
+    const num = (await import('../../core/protocol')).numberFor(stranger.identity.pk, 2);
+    const envelope = seal(w.m.identity.pk, stranger.id, stranger.blob(w.m.id, text('hola')), {
+      n: 'Eva',
+      u: num,
+      a: '2.5',
+    });
+    w.sock.receive({ t: 'deliver', mid: 'e1', blob: envelope, ts: 1 });
+    await w.settle();
+    expect(w.m.contacts[1]).toMatchObject({ id: stranger.id, nick: 'Eva', num, av: '2.5' });
+    expect((w.store.value('contacts') as object[])[1]).toMatchObject({ nick: 'Eva', num, av: '2.5' });
+    expect(w.sock.of('lookup')).toEqual([]);
+    w.m.stop();
+  });
+});
+
+describe('frames', () => {
+  it('hands live call frames of contacts to onCall and swallows its failures', async () => {
+    const w = await Wire.up();
+    const onCall = vi.fn(() => {
+      throw new Error('busy');
+    });
+    w.m.onCall = onCall;
+    const mid = w.deliver(callFrame(signal), { live: true });
+    await w.settle();
+    expect(onCall).toHaveBeenCalledWith(w.peer.id, signal);
+    expect(w.acks()).toEqual([mid]);
+    w.m.stop();
+  });
+
+  it('adds nothing and queues no receipt for a text whose message id the chat already holds', async () => {
+    const w = await Wire.up();
+    const id = mid6();
+    w.deliver(text('uno', id));
+    w.deliver(text('uno otra vez', id));
+    await w.settle();
+    expect(w.m.messages.get(w.peer.id)!.map((x) => x.text)).toEqual(['uno']);
+    expect([...w.m._rcpt.get(w.peer.id)![1]]).toEqual([id]);
+    w.m.stop();
+  });
+
+  it('shows nothing for a document that does not unpack; its chunks stay held', async () => {
+    const w = await Wire.up();
+    const frames = splitFile({ kind: KIND_DOC, bytes: Uint8Array.of(0, 1, 2), fid: hex(randomBytes(8)) });
+    const mid = w.deliver(frames[0]);
+    await w.settle();
+    expect(w.m.messages.get(w.peer.id)).toBeUndefined();
+    expect(w.m._pend.get(mid)).toMatchObject({ kind: 'chunk' });
+    w.m.stop();
+  });
+});
