@@ -1,28 +1,43 @@
 // The messaging engine of one unlocked period: the account's keys, the contacts, the link to the
-// chat server, the account-level exchanges and the user's messaging settings. The class holds the
-// state and the table of operations; each group of operations lives in its own unit under
-// messaging/, and every method here hands over to it.
+// chat server, sending and receiving, receipts, the messages in memory, the account-level
+// exchanges and the user's messaging settings. The class holds the state and the table of
+// operations; each group of operations lives in its own unit under messaging/, and every method
+// here hands over to it.
 import * as account from './messaging/account';
 import * as contacts from './messaging/contacts';
 import * as life from './messaging/lifecycle';
 import * as link from './messaging/link';
 import * as memory from './messaging/memory';
+import * as receipts from './messaging/receipts';
+import * as receiving from './messaging/receiving';
+import * as sending from './messaging/sending';
+import { Reassembler, type ParsedFrame } from './frames';
 import { BACKOFF_START_MS, DOC_GAP_MS } from './messaging/constants';
 import type {
+  CallHandler,
+  CallSignal,
   Contact,
+  DocumentToSend,
   EnvelopeDetails,
+  HandledBlob,
   HeldEntry,
   HeldOptions,
   KeyPair,
   LinkStatus,
+  MediaToSend,
   Message,
+  MessageBlob,
   MessengerOptions,
   MessengerStore,
+  NewMessage,
   PendingHold,
   PendingRequest,
+  ProgressFn,
   ReceiptQueue,
   RelayGrant,
+  RingHint,
   ServerMessage,
+  SessionRecord,
   SignedPrekey,
   SocketFactory,
   SocketLike,
@@ -30,22 +45,30 @@ import type {
   Timers,
   TransferProgress,
 } from './messaging/types';
+import type { ReceiptStatus } from './messaging/receipts';
 
 export { NICK_MAX, cleanNick, fmtNum } from './protocol';
 export { UNREAD_TTL_MS } from './messaging/constants';
 export { contactLabel } from './messaging/contacts';
 export { MessengerError, REFUSAL_TEXTS } from './messaging/errors';
 export type {
+  CallHandler,
   Contact,
+  DocumentToSend,
   EarlySocket,
   EnvelopeDetails,
   FetchFn,
+  MediaToSend,
   Message,
   MediaInfo,
+  MessageBlob,
   MessengerOptions,
   MessengerStore,
   PreSocket,
+  ProgressFn,
   RelayGrant,
+  RingHint,
+  SessionRecord,
   SocketFactory,
   SocketLike,
   SocketMessage,
@@ -104,7 +127,7 @@ export class Messenger {
   current: string | null = null;
   busy: TransferProgress | null = null;
   support: SupportReply[] = [];
-  onCall: ((from: string, signal: unknown) => void) | null = null;
+  onCall: CallHandler | null = null;
   seen: string[] = [];
   _seenSet = new Set<string>();
   held: Record<string, HeldEntry> = {};
@@ -134,6 +157,7 @@ export class Messenger {
   _pend = new Map<string, PendingHold>();
   _rcpt = new Map<string, ReceiptQueue>();
   _media = new Map<string, Uint8Array>();
+  _rx = new Reassembler({ now: () => this.timers.now() });
 
   constructor(options: MessengerOptions = {}) {
     this.url = options.url ?? '';
@@ -283,20 +307,149 @@ export class Messenger {
     return contacts.safetyNumberOf(this, id);
   }
 
-  // Settings.
+  // Sending.
+  /** A contact's stored ratchet sessions, newest confirmed first. */
+  _sessions(id: string): Promise<SessionRecord[]> {
+    return sending.sessions(this, id);
+  }
+  /** Stores a contact's first three sessions. */
+  _saveSessions(id: string, list: SessionRecord[]): Promise<void> {
+    return sending.saveSessions(this, id, list);
+  }
+  /** Sends a text; the own message is added once the server took it. */
+  send(id: string, text: string): Promise<void> {
+    return sending.send(this, id, text);
+  }
+  /** Records the progress of a media send for the conversation screen. */
+  setBusy(progress: TransferProgress | null): void {
+    sending.setBusy(this, progress);
+  }
+  /** Switches read receipts on or off. */
+  setReadReceipts(on: boolean): Promise<void> {
+    return receipts.setReadReceipts(this, on);
+  }
   /** Allows or refuses calls. */
   setCalls(on: boolean): Promise<void> {
     return life.setCalls(this, on);
+  }
+  /** Sends a call signal as a quiet, live frame; completes when the server took it. */
+  sendCall(id: string, signal: CallSignal, ring?: RingHint | null): Promise<void> {
+    return sending.sendCall(this, id, signal, ring);
   }
   /** A fresh relay grant for a call. */
   requestTurn(): Promise<RelayGrant> {
     return account.requestTurn(this);
   }
+  /** Sends a photo or voice message in chunk frames; the input bytes are zero-filled. */
+  sendMedia(id: string, media: MediaToSend, onProgress?: ProgressFn): Promise<void> {
+    return sending.sendMedia(this, id, media, onProgress);
+  }
+  /** Checks, packs and sends a document; the input bytes are zero-filled. */
+  sendDocument(id: string, doc: DocumentToSend, onProgress?: ProgressFn): Promise<void> {
+    return sending.sendDocument(this, id, doc, onProgress);
+  }
+  /** One step of the chain: encrypts a frame for a contact, stores the state and delivers it. */
+  _sendBytes(
+    id: string,
+    frame: Uint8Array,
+    after?: () => void,
+    quiet?: boolean,
+    live?: boolean,
+    ring?: RingHint | null,
+  ): Promise<void> {
+    return sending.sendBytes(this, id, frame, after, quiet, live, ring);
+  }
+  /** Hands one blob to the server, sealed in sealed-only mode. */
+  _deliverBlob(
+    contact: Contact,
+    id: string,
+    blob: MessageBlob,
+    quiet: boolean,
+    live: boolean,
+    ring: RingHint | null,
+  ): Promise<void> {
+    return sending.deliverBlob(this, contact, id, blob, quiet, live, ring);
+  }
+
+  // Receiving.
+  /** Handles one delivery of the server; never fails. */
+  _onDeliver(delivery: ServerMessage): Promise<void> {
+    return receiving.onDeliver(this, delivery);
+  }
+  /** Remembers a delivery as handled for good; its write joins writes. */
+  _markSeen(mid: string, writes: Promise<unknown>[]): void {
+    receiving.markSeen(this, mid, writes);
+  }
+  /** Releases a contact's held deliveries that pass the test; a step of the chain. */
+  _release(c: string, test: (hold: PendingHold) => boolean): Promise<void> {
+    return receiving.release(this, c, test);
+  }
+  /** Decrypts a blob from a sender and acts on it; fails when it does not decrypt. */
+  _handleBlob(
+    from: string,
+    blob: unknown,
+    mid: string | null,
+    live?: boolean,
+    details?: EnvelopeDetails | null,
+    at?: number,
+  ): Promise<HandledBlob> {
+    return receiving.handleBlob(this, from, blob, mid, live, details, at);
+  }
+  /** Acts on one decrypted frame. */
+  _onFrame(from: string, frame: ParsedFrame, live?: boolean): void {
+    receiving.onFrame(this, from, frame, live);
+  }
+
+  // Receipts.
+  /** Queues a receipt for a received text. */
+  _queueReceipt(c: string, status: ReceiptStatus, mid: string): void {
+    receipts.queueReceipt(this, c, status, mid);
+  }
+  /** Sends the receipts queued for a contact; never fails. */
+  _flushReceipts(c: string): Promise<void> {
+    return receipts.flushReceipts(this, c);
+  }
+  /** Queues read receipts for a chat's received texts not yet so receipted. */
+  _markRead(c: string): void {
+    receipts.markRead(this, c);
+  }
 
   // Memory.
+  /** A received media item's bytes, once; null when there is none to take. */
+  takeMedia(c: string, id: string): Uint8Array | null {
+    return memory.takeMedia(this, c, id);
+  }
+  /** A copy of a received document's content, consuming nothing. */
+  peekMedia(c: string, id: string): Uint8Array | null {
+    return memory.peekMedia(this, c, id);
+  }
+  /** Discards a received media item as consumed. */
+  releaseMedia(c: string, id: string): void {
+    memory.releaseMedia(this, c, id);
+  }
+  /** Appends a message to a chat; gives its local id. */
+  _addMessage(c: string, message: NewMessage): string {
+    return memory.addMessage(this, c, message);
+  }
   /** Zero-fills and forgets the media bytes kept for the given messages. */
   _dropMedia(ids: Iterable<string>): void {
     memory.dropMedia(this, ids);
+  }
+  /** Makes a chat the open one (null: none). */
+  openChat(c: string | null): void {
+    memory.openChat(this, c);
+  }
+  /** Drops the held deliveries older than their life. */
+  _expireHeld(): Promise<void> {
+    return memory.expireHeld(this);
+  }
+  /** The periodic sweep of aged messages, held deliveries and partial files. */
+  _sweep(): void {
+    memory.sweep(this);
+  }
+  /** Empties one chat; its held deliveries are released for good. */
+  clearChat(c: string): void {
+    memory.clearChat(this, c);
   }
   /** Empties all of memory: messages, unread counts, media, receipt queues, support replies. */
   clearMessages(): void {

@@ -1,5 +1,5 @@
-// Numbers the engine runs by: reconnect back-off, time-outs, the one-time prekey stock and the
-// life of held deliveries.
+// Numbers the engine runs by: reconnect back-off, time-outs, the one-time prekey stock, the life
+// of held deliveries, the pacing of files and receipts and the sweep.
 
 /** First reconnect delay before jitter, and where it returns at each "ready". */
 export const BACKOFF_START_MS = 300;
@@ -15,6 +15,18 @@ export const MAX_SESSIONS = 3;
 export const UNREAD_TTL_MS = 86400000;
 /** Pause between chunk frames of a long file. */
 export const DOC_GAP_MS = 90;
+/** Files of more chunk frames than this pause between frames. */
+export const GAP_AFTER_FRAMES = 60;
+/** Server ids of handled deliveries remembered. */
+export const SEEN_MAX = 300;
+/** Receiving chains a session remembers after leaving them. */
+export const PAST_CHAINS = 50;
+/** Delay from the first queued receipt of a batch to its flush. */
+export const RECEIPT_DELAY_MS = 250;
+/** Period of the sweep of memory and held deliveries. */
+export const SWEEP_MS = 15000;
+/** Least gap between two nick look-ups of a contact whose chat is opened. */
+export const OPEN_NICK_GAP_MS = 5000;
 /** Silence, in heartbeat intervals, after which the link counts as dead. */
 export const HEARTBEAT_SLACK = 2.6;
 /** Longest period of the heartbeat watchdog. */

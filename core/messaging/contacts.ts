@@ -23,7 +23,7 @@ function normaliseInput(input: unknown): string {
 }
 
 /** Whether ik is an identity public key that gives the user id. */
-function keyGivesId(ik: unknown, id: unknown): ik is string {
+export function keyGivesId(ik: unknown, id: unknown): ik is string {
   return typeof ik === 'string' && PUBLIC_KEY.test(ik) && typeof id === 'string' && idFromPk(ik) === id;
 }
 
@@ -205,6 +205,7 @@ export async function refreshNicks(m: Messenger): Promise<void> {
 export async function removeContact(m: Messenger, id: string): Promise<void> {
   const chat = m.messages.get(id) ?? [];
   m._dropMedia(chat.map((msg) => msg.id));
+  m._rx.clear(id);
   dropReceipts(m, id);
   if (m.current === id) m.current = null;
   const at = m.contacts.findIndex((c) => c.id === id);

@@ -3,6 +3,7 @@
 import { cleanNick, hex, idFromPk, newIdentity, newSignedPrekey, numberFor, randomBytes } from '../protocol';
 import type { Messenger } from '../messenger';
 import { parseAv } from '../avatar';
+import { SWEEP_MS } from './constants';
 import { isRecord } from './json';
 import type { Contact, HeldEntry, KeyPair, SignedPrekey } from './types';
 
@@ -82,8 +83,10 @@ export async function start(m: Messenger): Promise<void> {
   m.seen = texts(await store.get('seen'));
   m._seenSet = new Set(m.seen);
   m.held = readHeld(await store.get('held'));
+  await m._expireHeld();
 
   if (m.notify) await m._ensureNotifyToken();
+  m.sweeper = m.timers.setInterval(() => m._sweep(), SWEEP_MS);
   m.connect();
 }
 

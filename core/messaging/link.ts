@@ -5,6 +5,7 @@
 import { concatBytes, hex, newX25519, numMatches, randomBytes, sign, unhex, utf8ToBytes } from '../protocol';
 import type { Messenger } from '../messenger';
 import { onSupport } from './account';
+import { resumeReceipts } from './receipts';
 import { httpBase } from '../sealed';
 import {
   ANON_TIMEOUT_MS,
@@ -206,6 +207,7 @@ function onReady(m: Messenger, msg: ServerMessage): void {
   m.status = 'online';
   m._emit();
   m.sealedOnly = msg.sealed === true;
+  resumeReceipts(m);
 
   m._hb = typeof msg.hb === 'number' && msg.hb > 0 ? msg.hb : 0;
   t.clearInterval(m._watch);
@@ -275,6 +277,9 @@ export function onServer(m: Messenger, msg: ServerMessage): void {
       return;
     case 'err':
       if (cid) settle(m, 'c' + cid, undefined, refusalError(msg.reason));
+      return;
+    case 'deliver':
+      m._serial(() => m._onDeliver(msg)).catch(() => {});
       return;
     case 'deleted':
       m.stopped = true;

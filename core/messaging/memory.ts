@@ -1,6 +1,11 @@
 // What the engine holds in memory only: chat messages, unread counts, the bytes of received
-// media, queued receipts and support replies, and the ways of letting them go.
+// media, queued receipts and support replies; opening a chat, the one-time use of received
+// media, the periodic sweep, the expiry of held deliveries, and the ways of letting memory go.
+import { KIND_DOC, openedFrame } from '../frames';
 import type { Messenger } from '../messenger';
+import { hex, randomBytes } from '../protocol';
+import { OPEN_NICK_GAP_MS, UNREAD_TTL_MS } from './constants';
+import type { Message, NewMessage, PendingHold } from './types';
 
 export function dropMedia(m: Messenger, ids: Iterable<string>): void {
   for (const id of ids) {
@@ -19,10 +24,193 @@ export function dropReceipts(m: Messenger, id: string): void {
   m._rcpt.delete(id);
 }
 
+const find = (m: Messenger, c: string, id: string): Message | undefined =>
+  m.messages.get(c)?.find((msg) => msg.id === id);
+
+/** Queues the release of the held deliveries of c that pass the test; failures are left alone. */
+function queueRelease(m: Messenger, c: string, test: (hold: PendingHold) => boolean): void {
+  m._serial(() => m._release(c, test)).catch(() => {});
+}
+
+/** Tells c that a received media item was opened or discarded; best effort. */
+function sendOpened(m: Messenger, c: string, fid: string): void {
+  m._sendBytes(c, openedFrame(fid), undefined, true).catch(() => {});
+}
+
+export function addMessage(m: Messenger, c: string, add: NewMessage): string {
+  const msg: Message = { id: hex(randomBytes(6)), mine: add.mine, text: add.text, ts: m.timers.now() };
+  if (add.mid !== undefined) msg.mid = add.mid;
+  if (add.status !== undefined) msg.status = add.status;
+  if (add.media !== undefined) msg.media = add.media;
+  if (add.notice !== undefined) msg.notice = add.notice;
+  let chat = m.messages.get(c);
+  if (!chat) {
+    chat = [];
+    m.messages.set(c, chat);
+  }
+  chat.push(msg);
+  if (!msg.notice) {
+    const contact = m._contact(c);
+    if (contact) {
+      contact.lastTs = msg.ts;
+      m._saveContacts().catch(() => {});
+    }
+  }
+  if (!msg.mine && c !== m.current) {
+    m.unread.set(c, (m.unread.get(c) ?? 0) + 1);
+    if (!msg.media && !msg.notice) m._unreadIds.add(msg.id);
+  }
+  m._emit();
+  return msg.id;
+}
+
+export function openChat(m: Messenger, c: string | null): void {
+  m.current = c;
+  if (c != null) {
+    const contact = m._contact(c);
+    if (contact) {
+      contact.lastOpen = m.timers.now();
+      m._saveContacts().catch(() => {});
+    }
+    m.unread.set(c, 0);
+    for (const msg of m.messages.get(c) ?? []) m._unreadIds.delete(msg.id);
+    queueRelease(m, c, (hold) => hold.kind === 'text');
+    void m._refreshNick(c, OPEN_NICK_GAP_MS);
+    m._markRead(c);
+  }
+  m._emit();
+}
+
+/** A received media message of c that still has its bytes, or nothing. */
+function receivedMedia(m: Messenger, c: string, id: string): { msg: Message; bytes: Uint8Array } | null {
+  const msg = find(m, c, id);
+  const bytes = m._media.get(id);
+  if (!msg || !msg.media || msg.mine || !bytes) return null;
+  return { msg, bytes };
+}
+
+export function takeMedia(m: Messenger, c: string, id: string): Uint8Array | null {
+  const found = receivedMedia(m, c, id);
+  if (!found) return null;
+  const { msg, bytes } = found;
+  const media = msg.media!;
+  m._media.delete(id);
+  media.state = 'seen';
+  const fid = media.fid;
+  queueRelease(m, c, (hold) => hold.kind === 'chunk' && hold.fid === fid);
+  const copy = bytes.slice();
+  bytes.fill(0);
+  m._emit();
+  sendOpened(m, c, fid);
+  return copy;
+}
+
+export function peekMedia(m: Messenger, c: string, id: string): Uint8Array | null {
+  const found = receivedMedia(m, c, id);
+  if (!found || found.msg.media!.kind !== KIND_DOC) return null;
+  return found.bytes.slice();
+}
+
+export function releaseMedia(m: Messenger, c: string, id: string): void {
+  m._dropMedia([id]);
+  const msg = find(m, c, id);
+  const media = msg?.media;
+  if (!msg || !media || msg.mine || media.state === 'seen') return;
+  media.state = 'seen';
+  const fid = media.fid;
+  queueRelease(m, c, (hold) => hold.kind === 'chunk' && hold.fid === fid);
+  m._emit();
+  sendOpened(m, c, fid);
+}
+
+/** The received messages of c that a held delivery produced. */
+function producedBy(hold: PendingHold): (msg: Message) => boolean {
+  if (hold.kind === 'text' && hold.mid) return (msg) => !msg.mine && msg.mid === hold.mid;
+  if (hold.kind === 'chunk' && hold.fid) return (msg) => !msg.mine && msg.media?.fid === hold.fid;
+  return () => false;
+}
+
+/** One step of the chain: drops the held deliveries whose delivery time is at or before limit. */
+async function expireStep(m: Messenger, limit: number): Promise<void> {
+  const writes: Promise<unknown>[] = [];
+  const names = new Map<string, Set<string>>();
+  for (const [key, entry] of Object.entries(m.held)) {
+    if (entry.t > limit) continue;
+    const bar = key.indexOf('|');
+    const c = key.slice(0, bar);
+    if (!names.has(c)) names.set(c, new Set());
+    names.get(c)!.add(key.slice(bar + 1));
+    if (typeof entry.m === 'string') m._markSeen(entry.m, writes);
+    delete m.held[key];
+  }
+  for (const [c, expired] of names) {
+    const list = await m._sessions(c);
+    for (const s of list) for (const name of expired) delete s.state.skipped[name];
+    if (list.length > 0) await m._saveSessions(c, list);
+    let removed = 0;
+    for (const [mid, hold] of [...m._pend]) {
+      if (hold.from !== c || !expired.has(hold.key)) continue;
+      m._pend.delete(mid);
+      const chat = m.messages.get(c);
+      if (!chat) continue;
+      const gone = chat.filter(producedBy(hold));
+      if (gone.length === 0) continue;
+      const ids = gone.map((msg) => msg.id);
+      m._dropMedia(ids);
+      for (const id of ids) m._unreadIds.delete(id);
+      const goneSet = new Set(gone);
+      m.messages.set(
+        c,
+        chat.filter((msg) => !goneSet.has(msg)),
+      );
+      removed += gone.length;
+    }
+    if (removed > 0) m.unread.set(c, Math.max(0, (m.unread.get(c) ?? 0) - removed));
+  }
+  writes.push(m.store.set('held', m.held));
+  await Promise.all(writes);
+  m._emit();
+}
+
+export async function expireHeld(m: Messenger): Promise<void> {
+  const limit = m.timers.now() - UNREAD_TTL_MS;
+  if (!Object.values(m.held).some((entry) => entry.t <= limit)) return;
+  await m._serial(() => expireStep(m, limit)).catch(() => {});
+}
+
+export function sweep(m: Messenger): void {
+  void m._expireHeld();
+  if (!(m.ttl > 0)) return;
+  m._rx.sweep();
+  const limit = m.timers.now() - m.ttl;
+  let changed = false;
+  for (const [c, chat] of m.messages) {
+    const keep = chat.filter((msg) => msg.ts > limit || m._unreadIds.has(msg.id));
+    if (keep.length === chat.length) continue;
+    const kept = new Set(keep);
+    m._dropMedia(chat.filter((msg) => !kept.has(msg)).map((msg) => msg.id));
+    m.messages.set(c, keep);
+    changed = true;
+  }
+  if (changed) m._emit();
+}
+
+export function clearChat(m: Messenger, c: string): void {
+  queueRelease(m, c, () => true);
+  const chat = m.messages.get(c) ?? [];
+  m._dropMedia(chat.map((msg) => msg.id));
+  for (const msg of chat) m._unreadIds.delete(msg.id);
+  m._rx.clear(c);
+  m.messages.set(c, []);
+  m.unread.set(c, 0);
+  m._emit();
+}
+
 export function clearMessages(m: Messenger): void {
   m._pend.clear();
   m._unreadIds.clear();
   dropMedia(m, [...m._media.keys()]);
+  m._rx.clear();
   for (const id of [...m._rcpt.keys()]) dropReceipts(m, id);
   m.messages = new Map();
   m.unread = new Map();

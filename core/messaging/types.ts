@@ -1,7 +1,8 @@
 // Records and platform shapes shared by the messaging engine's units: the store it keeps its
 // state in, the socket and HTTP clients it is given, the contact and support records, and the
 // server's answers as they arrive.
-import type { KeyPair, SignedPrekey } from '../protocol';
+import type { CallSignal } from '../frames';
+import type { KeyPair, RatchetMessage, RatchetState, SignedPrekey } from '../protocol';
 
 /** The asynchronous key-value store of JSON values the engine keeps its persistent state in. */
 export interface MessengerStore {
@@ -191,4 +192,73 @@ export interface TransferProgress {
   peer: string;
 }
 
-export type { KeyPair, SignedPrekey };
+/** What a session this device started tells the contact until the contact has confirmed it. */
+export interface SessionInit {
+  ik: string;
+  ek: string;
+  /** The id of the contact's one-time prekey that the key agreement used, or null. */
+  opk: string | null;
+}
+
+/** A receiving chain that a session left behind: its ratchet key and how many messages it took. */
+export interface PastChain {
+  dh: string;
+  n: number;
+}
+
+/** One ratchet session with a contact. */
+export interface SessionRecord {
+  state: RatchetState;
+  /** The key agreement's ephemeral public key that started the session. */
+  ek: string;
+  init: SessionInit | null;
+  /** The receiving chains it left behind, newest first, so that a repeat of a used message is known. */
+  past?: PastChain[];
+}
+
+/** The record one ratchet message travels in. */
+export type MessageBlob =
+  | { t: 'init'; ik: string; ek: string; opk: string | null; m: RatchetMessage }
+  | { t: 'msg'; m: RatchetMessage };
+
+/** What a call frame asks the server to do to the callee's phone. */
+export type RingHint = 'offer' | 'cancel';
+
+/** Called with the fraction (0 to 1) of a file's frames sent so far. */
+export type ProgressFn = (fraction: number) => void;
+
+/** A photo or voice message to send, or a packed document. */
+export interface MediaToSend {
+  kind: number;
+  bytes: Uint8Array;
+  /** Length of a voice message in seconds; 0 for other kinds. */
+  secs?: number;
+  /** Fields added to the own message's media record (documents: name and size). */
+  meta?: { name?: string; size?: number };
+}
+
+export interface DocumentToSend {
+  name: string;
+  bytes: Uint8Array;
+}
+
+/** What a decrypted delivery left behind: its writes, and how it is held (null: not held). */
+export interface HandledBlob {
+  saved: Promise<void>;
+  pend: PendingHold['kind'] | null;
+}
+
+/** Receives the call signals of live call frames. */
+export type CallHandler = (from: string, signal: CallSignal) => void;
+
+/** The fields of a new chat message that its adder gives. */
+export interface NewMessage {
+  mine: boolean;
+  text: string;
+  media?: MediaInfo;
+  mid?: string;
+  status?: Message['status'];
+  notice?: Message['notice'];
+}
+
+export type { CallSignal, KeyPair, RatchetMessage, RatchetState, SignedPrekey };

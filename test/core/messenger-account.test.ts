@@ -226,6 +226,7 @@ describe('account deletion on the server', () => {
     sock.closed();
     await vi.advanceTimersByTimeAsync(60000);
     expect(made).toHaveLength(1);
+    m.stop();
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -309,7 +309,7 @@ describe('heartbeat watchdog', () => {
   ])('with hb %i tests every %i ms and ends a silent link at %i ms', async (hb, period, endsAt) => {
     const intervals = vi.spyOn(globalThis, 'setInterval');
     const { m, sock } = await online({}, { hb });
-    expect(intervals.mock.calls.map((c) => c[1])).toEqual([period]);
+    expect(intervals.mock.calls.map((c) => c[1])).toEqual([15000, period]);
     await vi.advanceTimersByTimeAsync(endsAt - 1);
     expect(m.status).toBe('online');
     await vi.advanceTimersByTimeAsync(1);
@@ -428,6 +428,9 @@ describe('stop and deletion', () => {
       await vi.advanceTimersByTimeAsync(60000);
       expect(made).toHaveLength(1);
       expect(m.stopped).toBe(true);
+      // After "deleted" only the memory sweep runs on, until the owner stops the object.
+      expect(vi.getTimerCount()).toBe(end === 'stop' ? 0 : 1);
+      m.stop();
       expect(vi.getTimerCount()).toBe(0);
     }
   });

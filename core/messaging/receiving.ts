@@ -1,0 +1,385 @@
+// Receiving: every delivery the server pushes is handled on the serial chain. Repeats are
+// dropped, sealed envelopes opened, blocked senders refused, the blob decrypted with a stored
+// session or one the sender starts, and the plaintext turned into messages, receipts, opened
+// notices, call signals or file chunks. A text or chunk not yet seen stays held: unacknowledged
+// on the server, its message key kept, so that it decrypts again after a lock.
+import {
+  KIND_DOC,
+  KIND_IMAGE,
+  parseFrame,
+  RECEIPT_DELIVERED,
+  RECEIPT_READ,
+  unpackDoc,
+  type ChunkRecord,
+  type ParsedFrame,
+} from '../frames';
+import type { Messenger } from '../messenger';
+import {
+  initBob,
+  ratchetDecrypt,
+  utf8Decode,
+  x3dhRespond,
+  type KeyPair,
+  type RatchetMessage,
+  type RatchetState,
+} from '../protocol';
+import { open } from '../sealed';
+import { PAST_CHAINS, SEEN_MAX, SOCKET_OPEN } from './constants';
+import { keyGivesId } from './contacts';
+import { MessengerError } from './errors';
+import { isRecord } from './json';
+import { onReceipt } from './receipts';
+import type {
+  EnvelopeDetails,
+  HandledBlob,
+  Message,
+  PendingHold,
+  ServerMessage,
+  SessionRecord,
+} from './types';
+
+const FORGED = 'Remitente falsificado';
+/** A repeat of a message whose key was used and deleted: it was handled before. */
+const SPENT = 'Mensaje ya recibido';
+
+/** Acknowledges a delivery while the socket is open; a lost one comes again later. */
+function ack(m: Messenger, mid: string | null): void {
+  const ws = m.ws;
+  if (!mid || !ws || ws.readyState !== SOCKET_OPEN) return;
+  try {
+    ws.send(JSON.stringify({ t: 'ack', mid }));
+  } catch {
+    // The server delivers it again on a later link.
+  }
+}
+
+const isUndecryptable = (msg: Message | undefined) => msg?.notice === 'undecryptable';
+
+export async function onDeliver(m: Messenger, d: ServerMessage): Promise<void> {
+  const mid = typeof d.mid === 'string' && d.mid !== '' ? d.mid : null;
+  if (mid && m._pend.has(mid)) return;
+  if (mid && m._seenSet.has(mid)) {
+    ack(m, mid);
+    return;
+  }
+  const live = d.live === true;
+  let from: string | null = typeof d.from === 'string' ? d.from : null;
+  let handled: HandledBlob;
+  try {
+    let blob = d.blob;
+    let details: EnvelopeDetails | null = null;
+    if (d.from == null) {
+      const opened = open(m.identity, d.blob);
+      from = opened.from;
+      blob = JSON.stringify(opened.payload);
+      details = { nick: opened.nick, num: opened.num, av: opened.av };
+    }
+    if (from === null) throw new MessengerError('No se pudo descifrar');
+    if (m.isBlocked(from)) {
+      ack(m, mid);
+      return;
+    }
+    const now = m.timers.now();
+    const at = typeof d.ts === 'number' && d.ts > 0 ? Math.min(d.ts, now) : now;
+    handled = await m._handleBlob(from, blob, mid, live, details, at);
+  } catch (e) {
+    const why = (e as Error)?.message;
+    if (why === SPENT && mid) {
+      // Handled on an earlier delivery whose id has since left "seen".
+      const writes: Promise<unknown>[] = [];
+      m._markSeen(mid, writes);
+      ack(m, mid);
+      Promise.all(writes).catch(() => {});
+      return;
+    }
+    if (from !== null && !live && m._contact(from) && why !== FORGED && why !== SPENT) {
+      const chat = m.messages.get(from);
+      if (!isUndecryptable(chat?.[chat.length - 1])) {
+        m._addMessage(from, { mine: false, text: '', notice: 'undecryptable' });
+      }
+    }
+    ack(m, mid);
+    return;
+  }
+  const sender = from as string;
+  if (handled.pend) {
+    if (handled.pend === 'text' && m.current === sender) {
+      handled.saved.then(() => m._serial(() => m._release(sender, (p) => p.kind === 'text'))).catch(() => {});
+    }
+    return;
+  }
+  handled.saved.then(
+    () => ack(m, mid),
+    () => {},
+  );
+}
+
+export function markSeen(m: Messenger, mid: string, writes: Promise<unknown>[]): void {
+  if (!m._seenSet.has(mid)) {
+    m.seen.push(mid);
+    m._seenSet.add(mid);
+    while (m.seen.length > SEEN_MAX) m._seenSet.delete(m.seen.shift() as string);
+  }
+  writes.push(m.store.set('seen', m.seen));
+}
+
+export async function release(m: Messenger, c: string, test: (hold: PendingHold) => boolean): Promise<void> {
+  const entries = [...m._pend].filter(([, hold]) => hold.from === c && test(hold));
+  if (entries.length === 0) return;
+  const list = await m._sessions(c);
+  const writes: Promise<unknown>[] = [];
+  for (const [mid, hold] of entries) {
+    m._pend.delete(mid);
+    for (const s of list) delete s.state.skipped[hold.key];
+    delete m.held[c + '|' + hold.key];
+    m._markSeen(mid, writes);
+  }
+  writes.push(m.store.set('held', m.held));
+  if (list.length > 0) writes.push(m._saveSessions(c, list));
+  await Promise.all(writes);
+  for (const [mid] of entries) ack(m, mid);
+}
+
+interface Decrypted {
+  at: number;
+  state: RatchetState;
+  plaintext: Uint8Array;
+}
+
+/** The first stored session that decrypts the message (the key kept), or null. */
+function tryStored(list: SessionRecord[], msg: RatchetMessage): Decrypted | null {
+  for (let at = 0; at < list.length; at++) {
+    try {
+      return { at, ...ratchetDecrypt(list[at].state, msg, true) };
+    } catch {
+      // The next session may hold it.
+    }
+  }
+  return null;
+}
+
+/**
+ * Whether a message that no session decrypts lies where a receiving chain has already passed and
+ * holds no kept key for it: its key was used and deleted, so the delivery is a repeat. A held
+ * message whose kept key was pushed out is not one: it still needs the notice.
+ */
+function spent(m: Messenger, from: string, list: SessionRecord[], msg: RatchetMessage): boolean {
+  const h = msg?.h;
+  if (!isRecord(h) || typeof h.dh !== 'string' || !Number.isInteger(h.n)) return false;
+  const name = `${h.dh}:${h.n}`;
+  if (Object.hasOwn(m.held, from + '|' + name)) return false;
+  return list.some(
+    (s) =>
+      !Object.hasOwn(s.state.skipped, name) &&
+      ((s.state.dhr === h.dh && h.n < s.state.nr) || (s.past ?? []).some((p) => p.dh === h.dh && h.n < p.n)),
+  );
+}
+
+/** Notes the receiving chain a session left when a message moved it onto a new one. */
+function notePast(record: SessionRecord, next: RatchetState, msg: RatchetMessage): void {
+  const before = record.state.dhr;
+  if (before === null || before === next.dhr) return;
+  const left = { dh: before, n: Math.max(record.state.nr, msg.h.pn) };
+  record.past = [left, ...(record.past ?? [])].slice(0, PAST_CHAINS);
+}
+
+/** A session the sender starts with an "init" blob: the new record goes to the front of list. */
+function acceptInit(
+  m: Messenger,
+  from: string,
+  blob: Record<string, unknown>,
+  list: SessionRecord[],
+  details: EnvelopeDetails | null,
+  writes: Promise<unknown>[],
+): Decrypted {
+  const ik = blob.ik as string;
+  const ek = String(blob.ek);
+  const opkId = blob.opk;
+  let opk: KeyPair | null = null;
+  if (opkId != null) {
+    if (typeof opkId !== 'string' || !Object.hasOwn(m.opks, opkId)) {
+      throw new MessengerError('Prekey desconocida');
+    }
+    opk = m.opks[opkId];
+  }
+  const agreed = x3dhRespond(m.identity, m.spk, opk, ik, ek);
+  let start: RatchetState;
+  try {
+    start = initBob(agreed.sk, m.spk, agreed.ad);
+  } finally {
+    agreed.sk.fill(0);
+  }
+  const { state, plaintext } = ratchetDecrypt(start, blob.m as RatchetMessage, true);
+  list.unshift({ state, ek, init: null });
+  if (opk) {
+    delete m.opks[opkId as string];
+    writes.push(m.store.set('opks', m.opks));
+  }
+  let contact = m._contact(from);
+  if (!contact) {
+    contact = { id: from, num: null, nick: null, alias: null, ik, unverified: true };
+    m.contacts.push(contact);
+  } else if (!contact.ik) {
+    contact.ik = ik;
+  }
+  // The sender details go in before the list is written, so that it holds them.
+  if (details) m._applyEnvelope(contact, details);
+  writes.push(m._saveContacts());
+  if (!details && !contact.num) void m._resolveContact(from);
+  return { at: 0, state, plaintext };
+}
+
+/** Whether a decrypted plaintext can be read: its text (framed or not) must decode. */
+function readable(frame: ParsedFrame | null, plaintext: Uint8Array): boolean {
+  try {
+    if (frame === null) utf8Decode(plaintext);
+    else if (frame.type === 'text') utf8Decode(frame.data);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function handleBlob(
+  m: Messenger,
+  from: string,
+  blobText: unknown,
+  mid: string | null,
+  live = false,
+  details: EnvelopeDetails | null = null,
+  at: number = m.timers.now(),
+): Promise<HandledBlob> {
+  if (live && !m._contact(from)) throw new MessengerError('Llamada de alguien que no es contacto');
+  const blob: unknown = JSON.parse(String(blobText));
+  if (!isRecord(blob)) throw new MessengerError('No se pudo descifrar');
+  const list = await m._sessions(from);
+  const writes: Promise<unknown>[] = [];
+  const msg = blob.m as RatchetMessage;
+  let hit: Decrypted | null = null;
+  if (blob.t === 'init') {
+    if (!keyGivesId(blob.ik, from)) throw new MessengerError(FORGED);
+    hit = list.some((s) => s.ek === blob.ek)
+      ? tryStored(list, msg)
+      : acceptInit(m, from, blob, list, details, writes);
+  } else if (blob.t === 'msg') {
+    hit = tryStored(list, msg);
+  }
+  if (!hit) throw new MessengerError(spent(m, from, list, msg) ? SPENT : 'No se pudo descifrar');
+
+  const { plaintext } = hit;
+  let frame = parseFrame(plaintext);
+  if (!readable(frame, plaintext)) frame = { bad: true };
+  const key = `${msg.h.dh}:${msg.h.n}`;
+  let pend: HandledBlob['pend'] = null;
+  if (!live && mid && (frame === null || frame.type === 'text' || frame.type === 'chunk')) {
+    pend = frame?.type === 'chunk' ? 'chunk' : 'text';
+  }
+  if (!pend) delete hit.state.skipped[key];
+
+  const record = list[hit.at];
+  notePast(record, hit.state, msg);
+  record.state = hit.state;
+  record.init = null;
+  list.splice(hit.at, 1);
+  list.unshift(record);
+  writes.push(m._saveSessions(from, list));
+
+  if (pend && mid) {
+    m._pend.set(mid, {
+      from,
+      key,
+      kind: pend,
+      fid: frame?.type === 'chunk' ? frame.fid : null,
+      mid: frame?.type === 'text' ? frame.mid : null,
+    });
+    const heldKey = from + '|' + key;
+    const earlier = m.held[heldKey];
+    if (!earlier || earlier.t > at) {
+      m.held[heldKey] = { t: at, m: mid };
+      writes.push(m.store.set('held', m.held));
+    }
+  } else if (mid) {
+    m._markSeen(mid, writes);
+  }
+
+  if (details && !live) {
+    const contact = m._contact(from);
+    if (contact && m._applyEnvelope(contact, details)) {
+      writes.push(m._saveContacts());
+      m._emit();
+    }
+  }
+
+  if (frame === null) m._addMessage(from, { mine: false, text: utf8Decode(plaintext) });
+  else if (frame.type !== undefined) m._onFrame(from, frame, live);
+  plaintext.fill(0);
+
+  if (!details && !live) void m._refreshNick(from);
+  return { saved: Promise.all(writes).then(() => undefined), pend };
+}
+
+/** The messages of c's chat (none when it has no chat). */
+function chatOf(m: Messenger, c: string): Message[] {
+  return m.messages.get(c) ?? [];
+}
+
+/** Files a chunk; a file whose last chunk came in becomes a received media message. */
+function onChunk(m: Messenger, s: string, frame: ChunkRecord): void {
+  const file = m._rx.add(s, frame);
+  if (!file) return;
+  const { fid, kind, secs } = file;
+  if (kind === KIND_DOC) {
+    const doc = unpackDoc(file.bytes);
+    file.bytes.fill(0);
+    if (!doc) return;
+    const media = { fid, kind, secs: 0, state: 'new' as const, name: doc.name, size: doc.data.length };
+    const id = m._addMessage(s, { mine: false, text: 'Documento', media });
+    m._media.set(id, doc.data);
+    return;
+  }
+  const text = kind === KIND_IMAGE ? 'Foto' : 'Audio';
+  const id = m._addMessage(s, { mine: false, text, media: { fid, kind, secs, state: 'new' } });
+  m._media.set(id, file.bytes);
+}
+
+export function onFrame(m: Messenger, s: string, frame: ParsedFrame, live = false): void {
+  if (frame.type === 'call') {
+    if (!live || !m.onCall) return;
+    try {
+      m.onCall(s, frame.data);
+    } catch {
+      // The call manager's failures stay its own.
+    }
+    return;
+  }
+  if (live) return;
+  switch (frame.type) {
+    case 'text': {
+      const text = utf8Decode(frame.data);
+      frame.data.fill(0);
+      if (chatOf(m, s).some((msg) => !msg.mine && msg.mid === frame.mid)) return;
+      const id = m._addMessage(s, { mine: false, text, mid: frame.mid });
+      if (m.current === s && m.readReceipts) {
+        const added = chatOf(m, s).find((msg) => msg.id === id);
+        if (added) added.readSent = true;
+        m._queueReceipt(s, RECEIPT_READ, frame.mid);
+      } else {
+        m._queueReceipt(s, RECEIPT_DELIVERED, frame.mid);
+      }
+      return;
+    }
+    case 'receipt':
+      onReceipt(m, s, frame);
+      return;
+    case 'opened': {
+      const own = chatOf(m, s).find((msg) => msg.mine && msg.media?.fid === frame.fid);
+      if (!own?.media || own.media.state === 'opened') return;
+      own.media.state = 'opened';
+      m._emit();
+      return;
+    }
+    case 'chunk':
+      onChunk(m, s, frame);
+      return;
+  }
+}
