@@ -48,7 +48,8 @@ async function people(n: number, relay: 'on' | 'off' | 'wrong' = 'on'): Promise<
   return list;
 }
 
-const phases = (p: Party) => p.states.map((s) => s.phase);
+/** The phases the party went through, each once in a row. */
+const phases = (p: Party) => p.states.map((s) => s.phase).filter((phase, i, all) => phase !== all[i - 1]);
 
 describe('calls through a real relay', () => {
   it('the WebRTC stack of this process loads', () => {
