@@ -1,15 +1,15 @@
 // Build constants. The chat server's address is a setting of the build: KELTA_SERVER_HOST names
 // its IPv4 host, or KELTA_SERVER_URL gives a whole WebSocket URL for local development. The update
 // key is the public half of the key that signs update manifests (KELTA_UPDATE_PUBKEY). All are
-// read once, when the bundle is built or the process starts; nothing here is secret.
+// read once (see settings.ts); nothing here is secret.
 
-const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env ?? {};
+import { KELTA_SERVER_HOST, KELTA_SERVER_URL, KELTA_UPDATE_PUBKEY } from './settings';
 
 /** Host of the chat server (the tunnel's chat address is the same one). */
-export const SERVER_HOST: string = env.KELTA_SERVER_HOST || '127.0.0.1';
+export const SERVER_HOST: string = KELTA_SERVER_HOST || '127.0.0.1';
 
 /** The chat server's WebSocket URL. */
-export const SERVER_URL: string = env.KELTA_SERVER_URL || `wss://${SERVER_HOST}:9443`;
+export const SERVER_URL: string = KELTA_SERVER_URL || `wss://${SERVER_HOST}:9443`;
 
 /** Lifetime of chat messages in memory, in ms. */
 export const MESSAGE_TTL_MS = 600000;
@@ -18,7 +18,7 @@ export const MESSAGE_TTL_MS = 600000;
 export const MAX_MSG = 1000;
 
 /** Ed25519 public key that update manifests must be signed with, 64 lower-case hex; empty: no updates. */
-export const UPDATE_PUBKEY: string = env.KELTA_UPDATE_PUBKEY ?? '';
+export const UPDATE_PUBKEY: string = KELTA_UPDATE_PUBKEY;
 
 /** Salt of the PBKDF2 calibration run (16 bytes as hex); it never salts a real derivation. */
 export const KDF_CALIBRATION_SALT = '6b656c74612d6b64662d70726f626521';

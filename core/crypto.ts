@@ -5,6 +5,7 @@
 import { noblePrimitives } from './primitives/noble';
 import { nativePrimitives } from './primitives/native';
 import type { Bytes, Primitives, ScryptParams } from './primitives/types';
+import { KELTA_CRYPTO } from './settings';
 
 export type { Bytes, Primitives, ScryptParams };
 
@@ -32,9 +33,7 @@ export function primitivesName(): string {
   return active.name;
 }
 
-const forced = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env
-  ?.KELTA_CRYPTO;
-usePrimitives(forced === 'noble' ? 'noble' : 'native');
+usePrimitives(KELTA_CRYPTO === 'noble' ? 'noble' : 'native');
 
 const MAX_RANDOM_CHUNK = 65536;
 

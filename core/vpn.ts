@@ -4,8 +4,7 @@
 // KELTA_VPN_ALTA_URL, KELTA_VPN_ALTA_PIN), read once like the server host. They are public values;
 // an empty endpoint, key or fingerprint means the build offers no tunnel.
 import { SERVER_HOST } from './config';
-
-const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env ?? {};
+import { KELTA_VPN_ALTA_PIN, KELTA_VPN_ALTA_URL, KELTA_VPN_ENDPOINT, KELTA_VPN_SERVER_KEY } from './settings';
 
 export interface VpnConfig {
   /** Tunnel server: IPv4 address, ":" and the port 51820. */
@@ -24,10 +23,10 @@ export interface VpnConfig {
 
 /** The build's tunnel record; its JSON text keeps the field order above. */
 export const VPN: Readonly<VpnConfig> = Object.freeze({
-  endpoint: env.KELTA_VPN_ENDPOINT ?? '',
-  serverKey: env.KELTA_VPN_SERVER_KEY ?? '',
-  altaUrl: env.KELTA_VPN_ALTA_URL ?? '',
-  altaPin: env.KELTA_VPN_ALTA_PIN ?? '',
+  endpoint: KELTA_VPN_ENDPOINT,
+  serverKey: KELTA_VPN_SERVER_KEY,
+  altaUrl: KELTA_VPN_ALTA_URL,
+  altaPin: KELTA_VPN_ALTA_PIN,
   chatIp: SERVER_HOST,
   chatPort: 9443,
 });

@@ -1,7 +1,7 @@
 // The local chat server for development and tests: one port for the WebSocket and the HTTP
 // endpoints, on 127.0.0.1 unless told otherwise, everything in memory. `startDevServer` gives
 // its address, a `stop`, and the controls tests use to steer it.
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
 import { type ContactNote, type ContextOptions, type Lies, ServerContext } from './context';
@@ -12,6 +12,8 @@ export interface DevServerOptions extends ContextOptions {
   host?: string;
   /** 0 picks a free port. */
   port?: number;
+  /** For tests: sees every HTTP request first, and answers it itself when it gives true. */
+  intercept?: (req: IncomingMessage, res: ServerResponse) => boolean;
 }
 
 /** What the server holds about one user, for tests to inspect. */
@@ -55,6 +57,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const ctx = new ServerContext(options);
   const host = options.host ?? '127.0.0.1';
   const http: Server = createServer((req, res) => {
+    if (options.intercept?.(req, res)) return;
     handleHttp(ctx, req, res).catch(() => {
       if (!res.headersSent) res.writeHead(500);
       res.end();
