@@ -43,3 +43,5 @@ console.log('');
 console.log(line(head));
 console.log(widths.map((w) => '-'.repeat(w)).join('  '));
 for (const r of rows) console.log(line(r));
+// The WebRTC binding can crash while a process winds down on its own; every figure is out by now.
+process.exit(process.exitCode ?? 0);
