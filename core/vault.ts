@@ -386,7 +386,10 @@ export class Vault {
       meta.fails = 0;
       meta.until = 0;
       await this._setMeta(meta);
-      this._adopt(K, cache);
+      // Already unlocked (a repeated unlock): the cache in memory holds every change made meanwhile,
+      // some newer than the record just read, under the same data key.
+      if (this.K) K.fill(0);
+      else this._adopt(K, cache);
     } catch (err) {
       K.fill(0);
       throw err;

@@ -186,6 +186,25 @@ describe('store and lock', () => {
     expect([await vault.store.get('x'), await vault.store.get('y')]).toEqual([1, 2]);
   });
 
+  it('keeps the changes made during an unlock of a vault that is already unlocked', async () => {
+    const { vault, store, kv } = await openVault();
+    kv.hold = 'meta';
+    const again = vault.unlock(PIN);
+    await vi.waitFor(() => expect(kv.held).toHaveLength(1));
+    await kv.release();
+    // The reset of the count is on its way; a change is made and written meanwhile.
+    await vi.waitFor(() => expect(kv.held).toHaveLength(1));
+    await store.set('z', 3);
+    await kv.release();
+    await again;
+    kv.hold = false;
+    expect(await store.get('z')).toBe(3);
+    await store.set('w', 1);
+    vault.lock();
+    await vault.unlock(PIN);
+    expect([await store.get('z'), await store.get('w')]).toEqual([3, 1]);
+  });
+
   it('writes the last snapshot before wipe removes the records', async () => {
     const { vault, store, kv } = await openVault();
     const order: string[] = [];

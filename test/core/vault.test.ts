@@ -535,6 +535,25 @@ describe('secrets', () => {
     }
   });
 
+  it('zero-fills every PIN key once it has sealed or unsealed the data key', async () => {
+    const { vault } = makeVault();
+    const derive = vault._derive.bind(vault);
+    const keys: Uint8Array[] = [];
+    vi.spyOn(vault, '_derive').mockImplementation(async (...args) => {
+      const key = await derive(...args);
+      keys.push(key);
+      return key;
+    });
+    await vault.create(PIN);
+    vault.lock();
+    await failure(vault.unlock(OTHER));
+    await vault.unlock(PIN);
+    await vault.changePin(PIN, '246813');
+    await failure(vault.changePin(OTHER, '135792'));
+    expect(keys).toHaveLength(6);
+    for (const key of keys) expect(key.every((b) => b === 0)).toBe(true);
+  });
+
   it('puts the PIN, the PIN key and the data key in no error, field or stored text', async () => {
     const kv = createKeystore(new KeychainStandIn());
     const native = countingNative();
