@@ -45,6 +45,8 @@ export class CallManager {
   offers = new Map<string, number[]>();
   /** End signals on their way to the server. */
   _ends = new Set<Promise<void>>();
+  /** Ends the running wait for candidate gathering; closing the connection calls it. */
+  _gathering: (() => void) | null = null;
 
   constructor(options: CallManagerOptions) {
     this.m = options.m;

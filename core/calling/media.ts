@@ -131,12 +131,14 @@ export async function prepareOnce(
 
 export function iceGathered(cm: CallManager, pc: RtcPeerConnection): Promise<void> {
   return new Promise((resolve) => {
-    if (pc.iceGatheringState === 'complete') return resolve();
+    // A connection that clean-up already closed (no longer `pc`) has nothing left to gather.
+    if (pc.iceGatheringState === 'complete' || pc !== cm.pc) return resolve();
     let settled = false;
     const done = (): void => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
+      if (cm._gathering === done) cm._gathering = null;
       pc.removeEventListener?.('icegatheringstatechange', onGathering);
       pc.removeEventListener?.('icecandidate', onCandidate);
       resolve();
@@ -148,6 +150,7 @@ export function iceGathered(cm: CallManager, pc: RtcPeerConnection): Promise<voi
       if (!event?.candidate) done();
     };
     const timer = setTimeout(done, cm.t.iceMs);
+    cm._gathering = done;
     pc.addEventListener('icegatheringstatechange', onGathering);
     pc.addEventListener('icecandidate', onCandidate);
   });

@@ -308,6 +308,9 @@ export function finish(cm: CallManager, reason: CallEndReason | 'cancel', option
     cm.m._addMessage(peer, { mine: false, text: '', notice: 'missedcall' });
   }
   cm._cleanup();
+  // The end timer runs before the change is reported, so that a teardown run from `onChange` (the
+  // app's deferred lock) cancels it with the rest.
+  cm._timer('end', detail ? cm.t.endShowMs * DETAIL_SHOW_FACTOR : cm.t.endShowMs, () => cm._toIdle());
   show(cm, {
     phase: 'ended',
     dir: s.dir,
@@ -317,7 +320,6 @@ export function finish(cm: CallManager, reason: CallEndReason | 'cancel', option
     reason: reason === 'cancel' ? 'missed' : reason,
     ...(detail ? { detail } : {}),
   });
-  cm._timer('end', detail ? cm.t.endShowMs * DETAIL_SHOW_FACTOR : cm.t.endShowMs, () => cm._toIdle());
 }
 
 export function toIdle(cm: CallManager): void {
@@ -348,7 +350,7 @@ export function dropStreams(cm: CallManager): void {
   cm.remote = null;
 }
 
-/** Closes the peer connection and forgets it. */
+/** Closes the peer connection and forgets it; a wait for its gathering ends at once. */
 export function closePc(cm: CallManager): void {
   try {
     cm.pc?.close();
@@ -356,6 +358,7 @@ export function closePc(cm: CallManager): void {
     // closing is best effort
   }
   cm.pc = null;
+  cm._gathering?.();
 }
 
 export function cleanup(cm: CallManager): void {

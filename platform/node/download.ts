@@ -7,6 +7,8 @@ import { rename, rm } from 'node:fs/promises';
 import { get as httpGet, type IncomingMessage } from 'node:http';
 import { get as httpsGet } from 'node:https';
 import { join } from 'node:path';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import { nativeError } from './stand-in';
 
 export interface DownloadRequest {
@@ -60,33 +62,32 @@ export async function downloadVerified(req: DownloadRequest): Promise<string> {
   }
 
   const part = join(req.dir, `.${randomBytes(8).toString('hex')}.part`);
-  const out = createWriteStream(part, { mode: 0o600 });
   const hash = createHash('sha256');
   let got = 0;
   let shown = -1;
   const progress = (pct: number) => {
     if (pct !== shown) req.onProgress?.((shown = pct));
   };
+  // Counts and hashes the bytes on their way to the file; one byte past the size ends the transfer.
+  const meter = new Transform({
+    transform(chunk: Buffer, _encoding, next) {
+      got += chunk.length;
+      if (got > req.size) return next(nativeError('size mismatch', 'size'));
+      hash.update(chunk);
+      progress(Math.floor((got * 100) / req.size));
+      next(null, chunk);
+    },
+  });
   try {
     progress(0);
-    for await (const chunk of res as AsyncIterable<Buffer>) {
-      got += chunk.length;
-      if (got > req.size) {
-        res.destroy();
-        throw nativeError('size mismatch', 'size');
-      }
-      hash.update(chunk);
-      if (!out.write(chunk)) await new Promise<void>((r) => out.once('drain', () => r()));
-      progress(Math.floor((got * 100) / req.size));
-    }
-    await new Promise<void>((resolve, reject) => out.end((e?: Error | null) => (e ? reject(e) : resolve())));
+    // A failure of any of the three (the connection, the size, the file) closes the others.
+    await pipeline(res, meter, createWriteStream(part, { mode: 0o600 }));
     if (got !== req.size) throw nativeError('size mismatch', 'size');
     if (hash.digest('hex') !== req.sha256) throw nativeError('hash mismatch', 'hash');
     const dest = join(req.dir, req.name);
     await rename(part, dest);
     return dest;
   } catch (e) {
-    out.destroy();
     await rm(part, { force: true });
     if ((e as { code?: unknown }).code === undefined)
       throw nativeError(String((e as Error).message ?? e), 'network');

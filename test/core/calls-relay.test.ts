@@ -73,6 +73,14 @@ describe('calls through a real relay', () => {
       ['relay', 'relay'],
       ['relay', 'relay'],
     ]);
+    // What each side sent names its relay address alone: no host or reflexive candidate, and no
+    // related address behind the relay one.
+    for (const p of [ana, bea]) {
+      const sent = p.cm.pc!.localDescription!.sdp!.split(/\r?\n/);
+      const candidates = sent.filter((line) => line.startsWith('a=candidate:'));
+      expect(candidates.length).toBeGreaterThan(0);
+      for (const line of candidates) expect(line).toMatch(/ typ relay raddr 0\.0\.0\.0 rport 0(?: |$)/);
+    }
     const start = { a, b };
     await new Promise((r) => setTimeout(r, 700));
     a = await callStats(ana);

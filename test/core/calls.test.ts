@@ -968,6 +968,59 @@ describe('hanging up and destroying', () => {
     expect(s.changes).toEqual([]);
   });
 
+  it('a teardown that the ended state starts from onChange leaves no timer running', async () => {
+    const s = setup({
+      onChange: () => {
+        if (s.cm.state.phase === 'ended') void s.cm.destroy();
+      },
+    });
+    await activeOut(s);
+    s.cm.hangup();
+    await flush();
+    expect(s.cm.state).toEqual({ phase: 'idle' });
+    expect(s.cm.timers.size).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('ending a call while it gathers ends the wait: start settles and no timer outlives destroy', async () => {
+    const s = setup({ script: { gathering: ['endless'] } });
+    let placed = false;
+    void s.cm.start(PEER).then(() => (placed = true));
+    await flush();
+    expect(s.rtc.pc.listenerCount('icecandidate')).toBe(1);
+    await s.cm.destroy();
+    await flush();
+    expect(placed).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(s.rtc.pc.listenerCount('icecandidate')).toBe(0);
+    expect(s.m.signals('offer')).toEqual([]);
+  });
+
+  it("an ended call's attempt that reaches gathering late does not hold up the next call's clean-up", async () => {
+    let capture!: () => void;
+    let offered!: () => void;
+    const s = setup({ script: { gathering: ['endless'], captureGate: new Promise((r) => (capture = r)) } });
+    void s.cm.start(PEER);
+    await flush();
+    const old = s.rtc.pc;
+    const createOffer = old.createOffer.bind(old);
+    old.createOffer = async (options) => {
+      await new Promise<void>((r) => (offered = r));
+      return createOffer(options);
+    };
+    capture();
+    await flush();
+    s.cm.hangup();
+    void s.cm.start(OTHER);
+    await flush();
+    expect(s.rtc.pcs).toHaveLength(2);
+    offered();
+    await flush();
+    await s.cm.destroy();
+    await flush();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('a send that fails still lets destroy complete', async () => {
     const s = setup();
     await s.cm.start(PEER);

@@ -5,6 +5,7 @@ import { randomBytes } from '../../core/crypto';
 import { createSys } from '../../core/sys';
 import { Updater } from '../../core/updater';
 import { createNodeModules, type NodeModules } from '../../platform/node/modules';
+import { NodeTavrinNative } from '../../platform/node/tavrin-native';
 import { startUpdateServer, type UpdateServer } from '../support/update-server';
 import { entryFor, manifest, sha256Hex, testSigner } from '../support/updates';
 
@@ -104,6 +105,16 @@ describe('script bundle download', () => {
       code: 'size',
     });
     expect(native.pendingJs).toBe(0);
+  });
+
+  it('a folder it cannot write to fails the download rather than the process', async () => {
+    const bytes = randomBytes(3000);
+    await put('b-5.js', bytes);
+    const native = new NodeTavrinNative({ dir: join(server.dir, 'no-such-folder') });
+    await expect(
+      native.updateDownloadJs(server.base + 'b-5.js', sha256Hex(bytes), bytes.length, 5),
+    ).rejects.toMatchObject({ code: 'ENOENT' });
+    expect([native.pendingJs, native.bundles.size]).toEqual([0, 0]);
   });
 
   it.each([
