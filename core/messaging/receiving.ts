@@ -323,7 +323,11 @@ function chatOf(m: Messenger, c: string): Message[] {
 /** Files a chunk; a file whose last chunk came in becomes a received media message. */
 function onChunk(m: Messenger, s: string, frame: ChunkRecord): void {
   const file = m._rx.add(s, frame);
-  if (!file) return;
+  if (!file) {
+    // A chunk it turned away (a repeat, or one that does not fit its file) is not kept anywhere.
+    if (m._rx.open.get(`${s}:${frame.fid}`)?.parts[frame.idx] !== frame.data) frame.data.fill(0);
+    return;
+  }
   const { fid, kind, secs } = file;
   if (kind === KIND_DOC) {
     const doc = unpackDoc(file.bytes);
