@@ -5,6 +5,7 @@ import type { Messenger } from '../messenger';
 import { parseAv } from '../avatar';
 import { SWEEP_MS } from './constants';
 import { isRecord } from './json';
+import { dropReceipts } from './memory';
 import type { Contact, HeldEntry, KeyPair, SignedPrekey } from './types';
 
 const isKeyPair = (v: unknown): v is KeyPair =>
@@ -86,6 +87,8 @@ export async function start(m: Messenger): Promise<void> {
   await m._expireHeld();
 
   if (m.notify) await m._ensureNotifyToken();
+  // Stopped while loading (a lock during the opening): no sweep and no link for a dead object.
+  if (m.stopped) return;
   m.sweeper = m.timers.setInterval(() => m._sweep(), SWEEP_MS);
   m.connect();
 }
@@ -116,6 +119,7 @@ export function stop(m: Messenger): void {
   }
   m._waits.clear();
   for (const waiter of m._pubWaiters.splice(0)) waiter(false);
+  for (const c of [...m._rcpt.keys()]) dropReceipts(m, c);
   if (m.ws) {
     try {
       m.ws.close();

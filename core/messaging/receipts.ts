@@ -34,9 +34,9 @@ function entry(m: Messenger, c: string): ReceiptQueue {
   return queue;
 }
 
-/** Starts the batch's flush timer, unless one runs or there is no link to flush to. */
+/** Starts the batch's flush timer, unless one runs, there is no link to flush to or the engine stopped. */
 function arm(m: Messenger, c: string, queue: ReceiptQueue): void {
-  if (queue.timer || m.status !== 'online') return;
+  if (queue.timer || m.stopped || m.status !== 'online') return;
   queue.timer = m.timers.setTimeout(() => void m._flushReceipts(c), RECEIPT_DELAY_MS);
 }
 

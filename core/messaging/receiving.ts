@@ -25,10 +25,11 @@ import {
   type RatchetState,
 } from '../protocol';
 import { open } from '../sealed';
-import { LOST_KEYS, PAST_CHAINS, SOCKET_OPEN } from './constants';
+import { LOST_KEYS, PAST_CHAINS } from './constants';
 import { keyGivesId } from './contacts';
 import { MessengerError } from './errors';
 import { isRecord } from './json';
+import { trySend } from './link';
 import { onReceipt } from './receipts';
 import { remember } from './seen';
 import type {
@@ -44,15 +45,9 @@ const FORGED = 'Remitente falsificado';
 /** A repeat of a message whose key was used and deleted: it was handled before. */
 const SPENT = 'Mensaje ya recibido';
 
-/** Acknowledges a delivery while the socket is open; a lost one comes again later. */
+/** Acknowledges a delivery while the socket is open; one that cannot go comes again later. */
 function ack(m: Messenger, mid: string | null): void {
-  const ws = m.ws;
-  if (!mid || !ws || ws.readyState !== SOCKET_OPEN) return;
-  try {
-    ws.send(JSON.stringify({ t: 'ack', mid }));
-  } catch {
-    // The server delivers it again on a later link.
-  }
+  if (mid) trySend(m, { t: 'ack', mid });
 }
 
 const isUndecryptable = (msg: Message | undefined) => msg?.notice === 'undecryptable';
@@ -328,7 +323,11 @@ function chatOf(m: Messenger, c: string): Message[] {
 /** Files a chunk; a file whose last chunk came in becomes a received media message. */
 function onChunk(m: Messenger, s: string, frame: ChunkRecord): void {
   const file = m._rx.add(s, frame);
-  if (!file) return;
+  if (!file) {
+    // A chunk it turned away (a repeat, or one that does not fit its file) is not kept anywhere.
+    if (m._rx.open.get(`${s}:${frame.fid}`)?.parts[frame.idx] !== frame.data) frame.data.fill(0);
+    return;
+  }
   const { fid, kind, secs } = file;
   if (kind === KIND_DOC) {
     const doc = unpackDoc(file.bytes);

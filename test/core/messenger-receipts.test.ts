@@ -87,6 +87,27 @@ describe('queued receipts', () => {
   });
 });
 
+describe('after stop', () => {
+  it('no batch waits on a timer, nor is one armed while the socket is still closing', async () => {
+    const w = await Wire.up();
+    w.deliver(textFrame(mid6(), utf8ToBytes('uno')));
+    await w.settle();
+    // A real socket reports its close only once the closing handshake is over.
+    w.sock.close = () => {
+      w.sock.readyState = 2;
+    };
+    w.m.stop();
+    const attempts = vi.spyOn(w.m, '_sendBytes');
+    w.deliver(textFrame(mid6(), utf8ToBytes('dos')));
+    await w.settle();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(attempts).not.toHaveBeenCalled();
+    w.sock.closed();
+    await w.settle();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
 describe('received receipts', () => {
   it('move own texts forward and never back; READ counts as read only with read receipts on', async () => {
     const w = await Wire.up();

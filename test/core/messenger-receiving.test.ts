@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   callFrame,
   KIND_DOC,
+  KIND_IMAGE,
   openedFrame,
   receiptFrame,
   RECEIPT_DELIVERED,
@@ -284,6 +285,20 @@ describe('frames', () => {
     await w.settle();
     expect(w.m.messages.get(w.peer.id)!.map((x) => x.text)).toEqual(['uno']);
     expect([...w.m._rcpt.get(w.peer.id)![1]]).toEqual([id]);
+    w.m.stop();
+  });
+
+  it('zero-fills a chunk the reassembler turns away, and keeps the one it filed', async () => {
+    const w = await Wire.up();
+    const [first] = splitFile({ kind: KIND_IMAGE, bytes: randomBytes(5000), fid: hex(randomBytes(8)) });
+    const add = vi.spyOn(w.m._rx, 'add');
+    w.deliver(first);
+    w.deliver(first);
+    await w.settle();
+    const [kept, repeat] = add.mock.calls.map(([, chunk]) => chunk.data);
+    expect(w.m._rx.open.size).toBe(1);
+    expect(kept.some((b) => b !== 0)).toBe(true);
+    expect(repeat.every((b) => b === 0)).toBe(true);
     w.m.stop();
   });
 

@@ -145,6 +145,31 @@ describe('Messenger start: failures', () => {
     expect(made).toHaveLength(0);
     expect(m.status).toBe('offline');
   });
+
+  it('a stop while start is loading (a lock during the opening) leaves no sweep and no link', async () => {
+    vi.useFakeTimers();
+    try {
+      const store = new MemoryStore();
+      const get = store.get.bind(store);
+      let loaded!: () => void;
+      const gate = new Promise<void>((resolve) => (loaded = resolve));
+      vi.spyOn(store, 'get').mockImplementation(async (key) => {
+        if (key === 'held') await gate;
+        return get(key);
+      });
+      const { WS, made } = fakeSockets();
+      const m = new Messenger({ url: TEST_URL, WS, storage: store });
+      const starting = m.start();
+      await settle();
+      m.stop();
+      loaded();
+      await starting;
+      expect(made).toHaveLength(0);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('Messenger serial chain and settings', () => {
