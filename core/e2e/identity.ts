@@ -119,9 +119,19 @@ const NICK_SPACE = /[\u0020\u00a0\u1680\u2000-\u200a\u202f\u205f\u3000]+/g;
 const NICK_TRIM =
   /^[\u0020\u00a0\u1680\u2000-\u200a\u202f\u205f\u3000]+|[\u0020\u00a0\u1680\u2000-\u200a\u202f\u205f\u3000]+$/g;
 
+/** A value as text; nothing, or a value (such as one a server sent as JSON) that has no text, is empty. */
+function asText(value: unknown): string {
+  if (value == null) return '';
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
+}
+
 /** Cleaned nick: controls and invisible characters gone, blanks squeezed, at most 24 code points. */
 export function cleanNick(value: unknown): string {
-  const text = value == null ? '' : String(value);
+  const text = asText(value);
   const squeezed = text.replace(NICK_DROP, '').replace(NICK_SPACE, ' ').replace(NICK_TRIM, '');
   const points = Array.from(squeezed);
   if (points.length <= NICK_MAX) return squeezed;

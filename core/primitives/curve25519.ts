@@ -658,13 +658,14 @@ function pack(a: Fe): Uint8Array {
       t[i + 1] += d;
     }
   }
-  // Subtract p = 2^255 - 19 once when t >= p.
+  // Subtract p = 2^255 - 19 once when t >= p. The borrow is the sign bit of v (-65536 <= v < 65536),
+  // taken by arithmetic: the output is the shared secret, so no branch may depend on it.
   const m = fe();
   let borrow = 0;
   for (let i = 0; i < 16; i++) {
     const pi = i === 0 ? 0xffed : i === 15 ? 0x7fff : 0xffff;
     const v = t[i] - pi - borrow;
-    borrow = v < 0 ? 1 : 0;
+    borrow = (v >> 16) & 1;
     m[i] = v + borrow * 65536;
   }
   cswap(t, m, 1 - borrow);

@@ -56,6 +56,26 @@ function xchachaParts(key: Bytes, nonce: Bytes): { subkey: Uint8Array; iv: Uint8
   return { subkey, iv };
 }
 
+// Ed25519 public keys that OpenSSL takes and a strict verifier refuses: an encoded y from p upward,
+// and the eight points of small order (y of 0, 1, p - 1 and the two y of order 8, either sign of x),
+// under which one signature holds for many messages.
+const SMALL_ORDER_Y = new Set([
+  '0000000000000000000000000000000000000000000000000000000000000000',
+  '0100000000000000000000000000000000000000000000000000000000000000',
+  'ecffffffffffffffffffffffffffffffffffffffffffffffffffffffffffff7f',
+  '26e8958fc2b227b045c3f489f2ef98f0d5dfac05d3c63339b13802886d53fc05',
+  'c7176a703d4dd84fba3c0b760d10670f2a2053fa2c39ccc64ec7fd7792ac037a',
+]);
+
+function strictPublicKey(pub: Bytes): boolean {
+  const y = Uint8Array.from(pub);
+  y[31] &= 0x7f;
+  // p = 2^255 - 19 is ed ff .. ff 7f in little-endian bytes.
+  let belowP = y[31] !== 0x7f || y[0] < 0xed;
+  for (let i = 1; i < 31 && !belowP; i++) belowP = y[i] !== 0xff;
+  return belowP && !SMALL_ORDER_Y.has(Buffer.from(y).toString('hex'));
+}
+
 // Below this many bytes the cipher's set-up costs more than the portable code takes, and hashes
 // and HMAC of a few bytes are as fast in portable code: those stay portable.
 const NATIVE_AEAD_MIN = 2048;
@@ -109,7 +129,7 @@ export function nativePrimitives(): Partial<Primitives> | null {
     ed25519PublicKey: (seed) => publicOf(privateKey('Ed25519', seed)),
     ed25519Sign: (message, seed) => bytes(nc.sign(null, message, privateKey('Ed25519', seed))),
     ed25519Verify(signature, message, pub) {
-      if (signature.length !== 64) return false;
+      if (signature.length !== 64 || pub.length !== 32 || !strictPublicKey(pub)) return false;
       try {
         return nc.verify(null, message, publicKey('Ed25519', pub), signature);
       } catch {
@@ -150,14 +170,19 @@ export function nativePrimitives(): Partial<Primitives> | null {
     xchachaOpen(key, nonce, sealed, aadBytes) {
       if (sealed.length < NATIVE_AEAD_MIN + 16)
         return noblePrimitives.xchachaOpen(key, nonce, sealed, aadBytes);
-      if (sealed.length < 16) throw new Error('invalid tag');
       const { subkey, iv, aad } = aead(key, nonce, aadBytes);
       try {
         const d = nc.createDecipheriv('chacha20-poly1305', subkey, iv, { authTagLength: 16 });
         d.setAAD(aad, { plaintextLength: sealed.length - 16 });
         d.setAuthTag(sealed.subarray(sealed.length - 16));
         const body = d.update(sealed.subarray(0, sealed.length - 16));
-        d.final();
+        try {
+          d.final();
+        } catch (e) {
+          // OpenSSL decrypts before it checks the tag: what it gave must not outlive the refusal.
+          body.fill(0);
+          throw e;
+        }
         return new Uint8Array(body.buffer, body.byteOffset, body.length);
       } finally {
         subkey.fill(0);
@@ -170,7 +195,10 @@ export function nativePrimitives(): Partial<Primitives> | null {
 const hexBytes = (h: string) => Uint8Array.from(Buffer.from(h, 'hex'));
 const sameHex = (b: Bytes | undefined, h: string) => b !== undefined && Buffer.from(b).toString('hex') === h;
 
-/** RFC 8032 test 1 and RFC 7748 section 6.1, run once before the native path is trusted. */
+/**
+ * RFC 8032 test 1 (and its signature refused for another message) and RFC 7748 section 6.1, run
+ * once before the native path is trusted.
+ */
 function passesKnownAnswers(p: Partial<Primitives>): boolean {
   try {
     const seed = hexBytes('9d61b19deffd5a60ba844af492ec2cc44449c5697b326919703bac031cae7f60');
@@ -183,6 +211,7 @@ function passesKnownAnswers(p: Partial<Primitives>): boolean {
       sameHex(p.ed25519PublicKey?.(seed), edPub) &&
       sameHex(p.ed25519Sign?.(new Uint8Array(0), seed), edSig) &&
       p.ed25519Verify?.(hexBytes(edSig), new Uint8Array(0), hexBytes(edPub)) === true &&
+      p.ed25519Verify?.(hexBytes(edSig), Uint8Array.of(0), hexBytes(edPub)) === false &&
       sameHex(
         p.x25519PublicKey?.(alice),
         '8520f0098930a754748b7ddcb43ef75a0dbf3a0d26381af4eba4a98eaa9b4e6a',

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import type * as NodeCrypto from 'node:crypto';
+import { describe, expect, it, vi } from 'vitest';
 import {
   ed25519PublicKey,
   ed25519Sign,
@@ -85,6 +86,98 @@ describe('Wycheproof Ed25519 (strict)', () => {
   );
   it.each(cases)('case %i', (_id, pk, t) => {
     expect(ed25519Verify(fromHex(t.sig), fromHex(t.msg), fromHex(pk))).toBe(t.result === 'valid');
+  });
+});
+
+describe('Ed25519 public keys under which a signature proves nothing', () => {
+  // The eight points of small order; the two with x = 0 also with the sign bit set; 0 and 1
+  // written as p and p + 1.
+  const SMALL_ORDER = [
+    '0000000000000000000000000000000000000000000000000000000000000000',
+    '0000000000000000000000000000000000000000000000000000000000000080',
+    '0100000000000000000000000000000000000000000000000000000000000000',
+    '26e8958fc2b227b045c3f489f2ef98f0d5dfac05d3c63339b13802886d53fc05',
+    '26e8958fc2b227b045c3f489f2ef98f0d5dfac05d3c63339b13802886d53fc85',
+    'c7176a703d4dd84fba3c0b760d10670f2a2053fa2c39ccc64ec7fd7792ac037a',
+    'c7176a703d4dd84fba3c0b760d10670f2a2053fa2c39ccc64ec7fd7792ac03fa',
+    'ecffffffffffffffffffffffffffffffffffffffffffffffffffffffffffff7f',
+  ];
+  const KEYS = [
+    ...SMALL_ORDER,
+    '0100000000000000000000000000000000000000000000000000000000000080',
+    'ecffffffffffffffffffffffffffffffffffffffffffffffffffffffffffffff',
+    'edffffffffffffffffffffffffffffffffffffffffffffffffffffffffffff7f',
+    'eeffffffffffffffffffffffffffffffffffffffffffffffffffffffffffff7f',
+  ];
+  const nc = process.getBuiltinModule('node:crypto') as typeof NodeCrypto;
+
+  /** A message and signature (R of small order, S = 0) that OpenSSL on its own accepts under pub. */
+  function forgery(pub: Uint8Array): { msg: Uint8Array; sig: Uint8Array } | null {
+    const key = nc.createPublicKey({
+      key: { kty: 'OKP', crv: 'Ed25519', x: Buffer.from(pub).toString('base64url') },
+      format: 'jwk',
+    });
+    for (const r of SMALL_ORDER)
+      for (let i = 0; i < 64; i++) {
+        const msg = Uint8Array.of(i);
+        const sig = new Uint8Array(64);
+        sig.set(fromHex(r));
+        if (nc.verify(null, msg, key, sig)) return { msg, sig };
+      }
+    return null;
+  }
+
+  it.each(KEYS)('%s is refused with a signature OpenSSL takes for it', (k) => {
+    const pub = fromHex(k);
+    const forged = forgery(pub);
+    expect(forged).not.toBeNull();
+    const { msg, sig } = forged!;
+    expect(ed25519Verify(sig, msg, pub)).toBe(false);
+    expect(nativePrimitives()!.ed25519Verify!(sig, msg, pub)).toBe(false);
+    expect(noblePrimitives.ed25519Verify(sig, msg, pub)).toBe(false);
+  });
+});
+
+describe('native primitives', () => {
+  const nc = process.getBuiltinModule('node:crypto') as typeof NodeCrypto;
+
+  it('are not trusted where Ed25519 verification accepts a signature for another message', () => {
+    expect(nativePrimitives()).not.toBeNull();
+    const spy = vi.spyOn(nc, 'verify').mockImplementation((() => true) as unknown as typeof nc.verify);
+    try {
+      expect(nativePrimitives()).toBeNull();
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('zero-fill what OpenSSL decrypted when the tag then fails', () => {
+    const outputs: Buffer[] = [];
+    const real = nc.createDecipheriv.bind(nc) as (...a: unknown[]) => NodeCrypto.DecipherChaCha20Poly1305;
+    const spy = vi.spyOn(nc, 'createDecipheriv').mockImplementation(((...args: unknown[]) => {
+      const d = real(...args);
+      const update = d.update.bind(d) as (data: Uint8Array) => Buffer;
+      d.update = ((data: Uint8Array) => {
+        const out = update(data);
+        outputs.push(out);
+        return out;
+      }) as typeof d.update;
+      return d;
+    }) as typeof nc.createDecipheriv);
+    try {
+      const key = randomBytes(32);
+      const nonce = randomBytes(24);
+      const aad = randomBytes(32);
+      const sealed = noblePrimitives.xchachaSeal(key, nonce, new Uint8Array(4096).fill(0x41), aad);
+      const open = nativePrimitives()!.xchachaOpen!;
+      expect(toHex(open(key, nonce, sealed, aad))).toBe('41'.repeat(4096));
+      sealed[sealed.length - 1] ^= 1;
+      expect(() => open(key, nonce, sealed, aad)).toThrow();
+      expect(outputs.map((o) => o.length)).toEqual([4096, 4096]);
+      expect(outputs[1].every((b) => b === 0)).toBe(true);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

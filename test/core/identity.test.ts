@@ -165,6 +165,8 @@ describe('cleanNick', () => {
     ['null', null, ''],
     ['nothing', undefined, ''],
     ['a number', 42, '42'],
+    ['an object', { nick: 'x' }, '[object Object]'],
+    ['an object from JSON that cannot become text', JSON.parse('{"toString":1}'), ''],
   ])('%s', (_what, value, out) => {
     expect(cleanNick(value)).toBe(out);
   });
