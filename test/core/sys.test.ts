@@ -14,15 +14,7 @@ import { VPN, vpnConfigured, type VpnConfig } from '../../core/vpn';
 import { DeviceEventHub } from '../../platform/node/device-events';
 import { nodeModules } from '../../platform/node/modules';
 import { NodeTavrinNative } from '../../platform/node/tavrin-native';
-
-const VPN_ON: VpnConfig = {
-  endpoint: '203.0.113.7:51820',
-  serverKey: 'q'.repeat(43) + '=',
-  altaUrl: 'https://203.0.113.7:9444',
-  altaPin: Array.from({ length: 32 }, () => 'AB').join(':'),
-  chatIp: '203.0.113.8',
-  chatPort: 9443,
-};
+import { VPN_ON } from '../support/vpn';
 
 type Which = 'native' | 'vpn' | 'media';
 

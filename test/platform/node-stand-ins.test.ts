@@ -2,18 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { pbkdf2Sha256 } from '../../core/crypto';
 import { hex, unhex, utf8ToBytes } from '../../core/protocol';
 import { createSys } from '../../core/sys';
-import type { VpnConfig } from '../../core/vpn';
 import { createNodeModules } from '../../platform/node/modules';
 import { nativeError } from '../../platform/node/stand-in';
-
-const VPN_ON: VpnConfig = {
-  endpoint: '203.0.113.7:51820',
-  serverKey: 'q'.repeat(43) + '=',
-  altaUrl: 'https://203.0.113.7:9444',
-  altaPin: Array.from({ length: 32 }, () => 'AB').join(':'),
-  chatIp: '203.0.113.8',
-  chatPort: 9443,
-};
+import { VPN_ON } from '../support/vpn';
 
 describe('tunnel stand-in through sys', () => {
   it('runs the tunnel gate: on, lost, brought up again, off', async () => {
