@@ -1,9 +1,25 @@
+import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { webResolve } from './web-resolve.ts';
+
+const timeouts = { testTimeout: 20000, hookTimeout: 30000 };
 
 export default defineConfig({
   test: {
-    include: ['test/**/*.test.ts'],
-    testTimeout: 20000,
-    hookTimeout: 30000,
+    projects: [
+      { test: { name: 'node', include: ['test/**/*.test.ts'], environment: 'node', ...timeouts } },
+      {
+        plugins: [react()],
+        define: { __DEV__: 'true' },
+        resolve: { ...webResolve, mainFields: ['module', 'jsnext:main', 'jsnext', 'main'] },
+        test: {
+          name: 'dom',
+          include: ['test/**/*.test.tsx'],
+          environment: 'jsdom',
+          setupFiles: ['test/support/dom-setup.ts'],
+          ...timeouts,
+        },
+      },
+    ],
   },
 });
