@@ -140,7 +140,7 @@ async function openTab(
     errors,
     violations,
     requests,
-    byId: (testId) => page.locator(`[data-testid="${testId}"]`),
+    byId: (testId) => page.getByTestId(testId),
     reload: async () => {
       await page.reload();
       await waitForApp();
