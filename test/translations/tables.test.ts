@@ -338,4 +338,12 @@ describe('texts of one language, not its neighbour', () => {
         .map((e) => e.n),
     ).toEqual([]);
   });
+
+  it('Arabic tells the user what to do in direct commands, never with the impersonal "please"', () => {
+    expect(
+      entriesOf('ar')
+        .filter((e) => /يُ?رجى|الرجاء/.test(e.text))
+        .map((e) => e.n),
+    ).toEqual([]);
+  });
 });
