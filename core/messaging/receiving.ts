@@ -31,7 +31,7 @@ import { MessengerError } from './errors';
 import { isRecord } from './json';
 import { trySend } from './link';
 import { onReceipt } from './receipts';
-import { remember } from './seen';
+import { isServerId, remember } from './seen';
 import type {
   EnvelopeDetails,
   HandledBlob,
@@ -53,7 +53,9 @@ function ack(m: Messenger, mid: string | null): void {
 const isUndecryptable = (msg: Message | undefined) => msg?.notice === 'undecryptable';
 
 export async function onDeliver(m: Messenger, d: ServerMessage): Promise<void> {
-  const mid = typeof d.mid === 'string' && d.mid !== '' ? d.mid : null;
+  // An id outside the server's own shape is never taken, stored or sent back.
+  if (d.mid != null && d.mid !== '' && !isServerId(d.mid)) return;
+  const mid = isServerId(d.mid) ? d.mid : null;
   if (mid && m._pend.has(mid)) return;
   if (mid && m._seenSet.has(mid)) {
     ack(m, mid);

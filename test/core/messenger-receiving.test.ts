@@ -14,6 +14,8 @@ import {
 } from '../../core/frames';
 import { hex, randomBytes, utf8ToBytes } from '../../core/protocol';
 import { seal } from '../../core/sealed';
+import { started } from '../support/fake-link';
+import { MemoryStore } from '../support/memory-store';
 import { Peer } from '../support/peer';
 import { Wire } from '../support/wire';
 
@@ -127,6 +129,44 @@ describe('held or acknowledged', () => {
     expect(Object.values(w.m.held)).toEqual([{ t: now, m: 'm1' }]);
     expect(w.m.messages.get(w.peer.id)).toHaveLength(1);
     w.m.stop();
+  });
+
+  it.each([
+    ['a megabyte long', 'f'.repeat(1 << 20)],
+    ['65 characters long', 'a'.repeat(65)],
+    ['with a character the server never uses', 'ab|cd'],
+    ['not a text', 12345],
+  ])('takes no delivery whose server id is %s, and stores nothing of it', async (_, mid) => {
+    const w = await Wire.up();
+    const handle = vi.spyOn(w.m, '_handleBlob');
+    w.store.calls.length = 0;
+    for (const frame of [text('hola'), receiptFrame(RECEIPT_DELIVERED, [mid6()])]) w.deliver(frame, { mid });
+    await w.settle();
+    expect(handle).not.toHaveBeenCalled();
+    expect(w.store.writes()).toEqual([]);
+    expect(w.sock.of('ack')).toEqual([]);
+    expect(w.m.messages.get(w.peer.id)).toBeUndefined();
+    // An id of the longest kept shape still goes through.
+    const longest = 'Az09_-'.repeat(10) + 'abcd';
+    w.deliver(receiptFrame(RECEIPT_DELIVERED, [mid6()]), { mid: longest });
+    await w.settle();
+    expect(w.acks()).toEqual([longest]);
+    w.m.stop();
+  });
+
+  it('leaves stored server ids outside their shape out of "seen" and "held" at start', async () => {
+    const huge = 'f'.repeat(1 << 20);
+    const store = new MemoryStore().seed({
+      seen: ['s1', huge, 's2', 'a b'],
+      held: { 'x|k:1': { t: Date.now(), m: huge }, 'x|k:2': { t: Date.now(), m: 'h2' } },
+    });
+    const { m } = await started({}, store);
+    expect(m.seen).toEqual(['s1', 's2']);
+    expect(m.held).toEqual({
+      'x|k:1': { t: expect.any(Number) },
+      'x|k:2': { t: expect.any(Number), m: 'h2' },
+    });
+    m.stop();
   });
 
   it('acknowledges a repeat of a used message that has left "seen", without a notice', async () => {
