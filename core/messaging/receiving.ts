@@ -130,6 +130,12 @@ export async function release(m: Messenger, c: string, test: (hold: PendingHold)
   for (const [mid] of entries) ack(m, mid);
 }
 
+/** Whether a delivery held in this run carries the message of key from sender. */
+function heldInRun(m: Messenger, from: string, key: string): boolean {
+  for (const hold of m._pend.values()) if (hold.from === from && hold.key === key) return true;
+  return false;
+}
+
 interface Decrypted {
   at: number;
   state: RatchetState;
@@ -273,7 +279,11 @@ export async function handleBlob(
   if (!live && mid && (frame === null || frame.type === 'text' || frame.type === 'chunk')) {
     pend = frame?.type === 'chunk' ? 'chunk' : 'text';
   }
-  if (!pend) delete hit.state.skipped[key];
+  // The same message held in this run, pushed again under another server id: it adds nothing, and
+  // its key stays kept for the delivery that holds it.
+  const again = pend !== null && heldInRun(m, from, key);
+  if (again) pend = null;
+  else if (!pend) delete hit.state.skipped[key];
 
   const record = list[hit.at];
   noteLeft(record, hit.state, msg, key);
@@ -309,7 +319,9 @@ export async function handleBlob(
     }
   }
 
-  if (frame === null) m._addMessage(from, { mine: false, text: utf8Decode(plaintext) });
+  if (again) {
+    if (frame?.type === 'chunk' || frame?.type === 'text') frame.data.fill(0);
+  } else if (frame === null) m._addMessage(from, { mine: false, text: utf8Decode(plaintext) });
   else if (frame.type !== undefined) m._onFrame(from, frame, live);
   plaintext.fill(0);
 
@@ -331,6 +343,11 @@ function onChunk(m: Messenger, s: string, frame: ChunkRecord): void {
     return;
   }
   const { fid, kind, secs } = file;
+  if (chatOf(m, s).some((msg) => !msg.mine && msg.media?.fid === fid)) {
+    // A file this chat already received, come again in full: it is shown and taken once.
+    file.bytes.fill(0);
+    return;
+  }
   if (kind === KIND_DOC) {
     const doc = unpackDoc(file.bytes);
     file.bytes.fill(0);

@@ -342,6 +342,30 @@ describe('frames', () => {
     w.m.stop();
   });
 
+  it.each([
+    ['pushed again under a new server id while held', 'redelivered'],
+    ['sent again in full after it completed', 'resent'],
+  ])('a one-time photo %s shows once and is taken once', async (_, how) => {
+    const w = await Wire.up();
+    const photo = randomBytes(3000);
+    const [chunk] = splitFile({ kind: KIND_IMAGE, bytes: photo.slice(), fid: hex(randomBytes(8)) });
+    const blob = JSON.stringify((w.peer.start(w.m.id, Peer.bundleOf(w.m)), w.peer.blob(w.m.id, chunk)));
+    const first = w.push(blob, { mid: 'p1' });
+    await w.settle();
+    const second = how === 'redelivered' ? w.push(blob, { mid: 'p2' }) : w.deliver(chunk);
+    await w.settle();
+    const shown = w.m.messages.get(w.peer.id)!;
+    expect(shown).toHaveLength(1);
+    expect(w.m.unread.get(w.peer.id)).toBe(1);
+    expect(w.m.takeMedia(w.peer.id, shown[0].id)).toEqual(photo);
+    expect(w.m.takeMedia(w.peer.id, shown[0].id)).toBeNull();
+    await w.settle(60);
+    // Both deliveries are acknowledged: neither comes back after a lock.
+    expect(w.acks().sort()).toEqual([first, second].sort());
+    expect(w.m.held).toEqual({});
+    w.m.stop();
+  });
+
   it('shows nothing for a document that does not unpack; its chunks stay held', async () => {
     const w = await Wire.up();
     const frames = splitFile({ kind: KIND_DOC, bytes: Uint8Array.of(0, 1, 2), fid: hex(randomBytes(8)) });
