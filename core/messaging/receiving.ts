@@ -45,6 +45,22 @@ const FORGED = 'Remitente falsificado';
 /** A repeat of a message whose key was used and deleted: it was handled before. */
 const SPENT = 'Mensaje ya recibido';
 
+/**
+ * The own store failed while a delivery was read (the vault locked for a PIN change, above all):
+ * nothing is wrong with the delivery, so it is neither acknowledged nor noticed, and the server
+ * brings it again on a later link.
+ */
+class StoreFailure extends Error {}
+
+/** Reads a contact's sessions; a failure of the store becomes a `StoreFailure`. */
+async function storedSessions(m: Messenger, from: string): Promise<SessionRecord[]> {
+  try {
+    return await m._sessions(from);
+  } catch (e) {
+    throw new StoreFailure((e as Error)?.message);
+  }
+}
+
 /** Acknowledges a delivery while the socket is open; one that cannot go comes again later. */
 function ack(m: Messenger, mid: string | null): void {
   if (mid) trySend(m, { t: 'ack', mid });
@@ -82,6 +98,7 @@ export async function onDeliver(m: Messenger, d: ServerMessage): Promise<void> {
     const at = typeof d.ts === 'number' && d.ts > 0 ? Math.min(d.ts, now) : now;
     handled = await m._handleBlob(from, blob, mid, live, details, at);
   } catch (e) {
+    if (e instanceof StoreFailure) return;
     const why = (e as Error)?.message;
     if (why === SPENT && mid) {
       // Handled on an earlier delivery whose id has since left "seen": known again for this run,
@@ -257,7 +274,7 @@ export async function handleBlob(
   if (live && !m._contact(from)) throw new MessengerError('Llamada de alguien que no es contacto');
   const blob: unknown = JSON.parse(String(blobText));
   if (!isRecord(blob)) throw new MessengerError('No se pudo descifrar');
-  const list = await m._sessions(from);
+  const list = await storedSessions(m, from);
   const writes: Promise<unknown>[] = [];
   const msg = blob.m as RatchetMessage;
   if (blob.t === 'init') {

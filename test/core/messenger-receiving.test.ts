@@ -207,6 +207,27 @@ describe('undecryptable deliveries', () => {
     w.m.stop();
   });
 
+  it('a delivery that finds the store locked is left unacknowledged without a notice, and is read when it comes again', async () => {
+    const w = await Wire.up();
+    w.peer.start(w.m.id, Peer.bundleOf(w.m));
+    const sent = text('durante el cambio de PIN');
+    const blobs = [w.peer.blob(w.m.id, sent), w.peer.blob(w.m.id, receiptFrame(RECEIPT_DELIVERED, [mid6()]))];
+    w.store.failure = Object.assign(new Error('La app está bloqueada'), { code: 'LOCKED' });
+    const mids = blobs.map((blob) => w.push(JSON.stringify(blob)));
+    await w.settle();
+    expect(w.acks()).toEqual([]);
+    expect(w.m.messages.get(w.peer.id)).toBeUndefined();
+    expect(w.m._seenSet.size).toBe(0);
+
+    w.store.failure = null;
+    blobs.forEach((blob, i) => w.push(JSON.stringify(blob), { mid: mids[i] }));
+    await w.settle();
+    expect(w.m.messages.get(w.peer.id)!.map((x) => x.notice ?? x.text)).toEqual(['durante el cambio de PIN']);
+    expect(w.m._pend.has(mids[0])).toBe(true);
+    expect(w.acks()).toEqual([mids[1]]);
+    w.m.stop();
+  });
+
   it('two in a row from a contact give one notice; the session goes on', async () => {
     const w = await Wire.up();
     w.deliver(text('uno'));
