@@ -26,7 +26,7 @@
 // `env()` gives the addresses of the run (app, chat server, relay).
 import { afterAll, inject, onTestFinished } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import type { BrowserTestEnv } from './global-setup';
+import type { BrowserTestEnv } from './stack';
 
 export interface CspViolation {
   directive: string;
