@@ -357,8 +357,9 @@ export class Messenger {
     quiet?: boolean,
     live?: boolean,
     ring?: RingHint | null,
+    sealed?: (blob: MessageBlob) => void,
   ): Promise<void> {
-    return sending.sendBytes(this, id, frame, after, quiet, live, ring);
+    return sending.sendBytes(this, id, frame, after, quiet, live, ring, sealed);
   }
   /** Hands one blob to the server, sealed in sealed-only mode. */
   _deliverBlob(
