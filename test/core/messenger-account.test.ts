@@ -257,6 +257,7 @@ describe('wipeAll and clearMessages', () => {
       'identity',
       'spk',
       'opks',
+      'opksSent',
       'contacts',
       'nick',
       'notify',
