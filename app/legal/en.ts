@@ -29,7 +29,7 @@ const TERMS: LegalDoc = [
   ],
   [
     'p',
-    'Messages, files and calls are end-to-end encrypted: they are encrypted on your phone and only your contact\'s phone can decrypt them. Kelta\'s servers only pass them on.',
+    "Messages, files and calls are end-to-end encrypted: they are encrypted on your phone and only your contact's phone can decrypt them. Kelta's servers only pass them on.",
   ],
   [
     'p',
@@ -62,10 +62,7 @@ const TERMS: LegalDoc = [
     'You are responsible for remembering your PIN. Nobody, not even us, can recover it: if you forget it, you can only erase everything with "I forgot my PIN" and start with a new number, and you lose your contacts. Ten wrong PINs in a row also erase everything from the phone.',
   ],
   ['p', 'You must be at least 16 years old to use Kelta.'],
-  [
-    'p',
-    'You agree to use Kelta in accordance with the law that applies to you and with these terms.',
-  ],
+  ['p', 'You agree to use Kelta in accordance with the law that applies to you and with these terms.'],
 
   ['h', '3. Privacy and ephemeral messages'],
   [
@@ -76,10 +73,7 @@ const TERMS: LegalDoc = [
     'p',
     "A pending message is removed from the server as soon as your contact's phone confirms that it received it.",
   ],
-  [
-    'p',
-    'A message that could not be delivered is removed from the server unread after at most 24 hours.',
-  ],
+  ['p', 'A message that could not be delivered is removed from the server unread after at most 24 hours.'],
   [
     'p',
     "On the phones, messages and files live only in the app's memory and are removed after a short time and every time the app locks.",
@@ -88,10 +82,7 @@ const TERMS: LegalDoc = [
     'p',
     "A photo or a voice message is shown only once; a document can be saved only once, and from then on it stays on your phone outside Kelta's control.",
   ],
-  [
-    'p',
-    'Neither the servers nor the app write the content of messages to a disk or a database.',
-  ],
+  ['p', 'Neither the servers nor the app write the content of messages to a disk or a database.'],
   [
     'p',
     "What the app does keep on your phone (your keys, your contacts, your settings and the list of blocked contacts) stays sealed under your PIN in the phone's protected store.",
@@ -119,10 +110,7 @@ const TERMS: LegalDoc = [
     'p',
     'Nothing stops someone from photographing or filming the screen with another device, and Kelta does not tell you if someone does.',
   ],
-  [
-    'p',
-    'Do not capture or spread the content other people send you without their consent.',
-  ],
+  ['p', 'Do not capture or spread the content other people send you without their consent.'],
 
   ['h', '5. Permitted and prohibited use'],
   ['p', 'You may use Kelta to communicate privately. You may not use it to:'],
@@ -146,10 +134,7 @@ const TERMS: LegalDoc = [
     'p',
     'As we cannot read messages, we act on the reports we receive with the little information we have, such as a user number.',
   ],
-  [
-    'p',
-    'If you use Kelta against these terms, you alone are responsible for the consequences.',
-  ],
+  ['p', 'If you use Kelta against these terms, you alone are responsible for the consequences.'],
 
   ['h', '6. Security of your phone and your PIN'],
   [
@@ -179,10 +164,7 @@ const TERMS: LegalDoc = [
     'p',
     "As pending messages live only in the server's memory, a restart of the server removes them and they do not reach their destination.",
   ],
-  [
-    'p',
-    'We may change, improve or stop offering features. The app installs only updates signed by us.',
-  ],
+  ['p', 'We may change, improve or stop offering features. The app installs only updates signed by us.'],
   ['p', 'We do not guarantee that every message or every call reaches its destination.'],
 
   ['h', '8. Suspension and leaving'],
@@ -190,10 +172,7 @@ const TERMS: LegalDoc = [
     'p',
     'We may suspend or close on the server an account that breaches these terms, without prior notice where that is needed to protect other people or the service.',
   ],
-  [
-    'p',
-    'You can leave whenever you want from "Settings", with "Erase everything and uninstall".',
-  ],
+  ['p', 'You can leave whenever you want from "Settings", with "Erase everything and uninstall".'],
   [
     'p',
     'That option removes your number, your keys, your contacts and the PIN from your phone, asks the server to delete your account and uninstalls the app. It cannot be undone.',
@@ -218,10 +197,7 @@ const TERMS: LegalDoc = [
   ],
 
   ['h', '10. Voluntary donations'],
-  [
-    'p',
-    'You can support Kelta with a voluntary donation from "Donate with cryptocurrency" in "Settings".',
-  ],
+  ['p', 'You can support Kelta with a voluntary donation from "Donate with cryptocurrency" in "Settings".'],
   ['p', 'Donating is completely optional.'],
   [
     'p',
@@ -241,18 +217,12 @@ const TERMS: LegalDoc = [
   ],
 
   ['h', '11. Limitation of liability'],
-  [
-    'p',
-    'Kelta is offered "as is", without warranties of any kind beyond those the law requires.',
-  ],
+  ['p', 'Kelta is offered "as is", without warranties of any kind beyond those the law requires.'],
   [
     'p',
     'To the extent the law allows, we are not liable for damage that results from the use of the service, from its interruption, from the loss of messages or from what other users do.',
   ],
-  [
-    'p',
-    'Nothing in these terms limits the rights that the law gives you and that cannot be waived.',
-  ],
+  ['p', 'Nothing in these terms limits the rights that the law gives you and that cannot be waived.'],
 
   ['h', '12. Changes to these terms'],
   ['p', 'We may change these terms when the service or the law changes.'],
@@ -275,16 +245,10 @@ const TERMS: LegalDoc = [
     'These terms are governed by the law of the place from which we provide the service, without prejudice to the consumer protection rules of your country that cannot be set aside.',
   ],
   ['p', 'If a part of these terms is not valid, the rest still applies.'],
-  [
-    'p',
-    'If we do not enforce a right at a given moment, that does not mean that we waive it.',
-  ],
+  ['p', 'If we do not enforce a right at a given moment, that does not mean that we waive it.'],
 
   ['h', '14. Contact'],
-  [
-    'p',
-    'For any question about these terms, write to us through "Help and contact" in "Settings".',
-  ],
+  ['p', 'For any question about these terms, write to us through "Help and contact" in "Settings".'],
 ];
 
 const PRIVACY: LegalDoc = [
@@ -320,16 +284,10 @@ const PRIVACY: LegalDoc = [
     'Your phone makes your encryption keys. Your user number, of 10 digits, is computed on the phone from your public key.',
   ],
   ['p', 'Your private key never leaves your phone.'],
-  [
-    'p',
-    'You choose a 6-digit PIN that stays on your phone and never reaches the server.',
-  ],
+  ['p', 'You choose a 6-digit PIN that stays on your phone and never reaches the server.'],
   ['p', 'You can add a nickname and an avatar if you want; both are optional.'],
   ['p', 'You must be at least 16 years old to use Kelta.'],
-  [
-    'p',
-    'Nobody, not even us, can link your number to your identity unless you tell someone.',
-  ],
+  ['p', 'Nobody, not even us, can link your number to your identity unless you tell someone.'],
 
   ['h', '3. Information that may be handled'],
   [
@@ -346,14 +304,8 @@ const PRIVACY: LegalDoc = [
     'Your 6-digit PIN is used only on your phone to open your data. Ten wrong PINs in a row erase everything the app keeps on the phone.',
   ],
   ['s', '3.2. Nickname and avatar'],
-  [
-    'p',
-    'If you choose a nickname, the server keeps it and anyone who looks up your number sees it.',
-  ],
-  [
-    'p',
-    'Your avatar travels encrypted inside your messages; the server does not keep it.',
-  ],
+  ['p', 'If you choose a nickname, the server keeps it and anyone who looks up your number sees it.'],
+  ['p', 'Your avatar travels encrypted inside your messages; the server does not keep it.'],
   ['s', '3.3. Delivery metadata'],
   ['p', 'To deliver a message, the server handles:'],
   ['l', 'the recipient;'],
@@ -419,10 +371,7 @@ const PRIVACY: LegalDoc = [
     'p',
     "Your public key, your number, your nickname, your one-time keys for starting conversations and the notification tokens are kept only in the server's memory.",
   ],
-  [
-    'p',
-    'That data is removed, by default, after 30 days without a connection, or when the server restarts.',
-  ],
+  ['p', 'That data is removed, by default, after 30 days without a connection, or when the server restarts.'],
   [
     'p',
     'If it was removed and the app connects again, it is registered again automatically, with the same number.',
@@ -441,10 +390,7 @@ const PRIVACY: LegalDoc = [
     'p',
     'With "Help and contact" you send your request and the app\'s language; your user number goes only if you tick "Include my user number so I can get a reply".',
   ],
-  [
-    'p',
-    'We keep your request for as long as needed to answer it, and the reply reaches you inside the app.',
-  ],
+  ['p', 'We keep your request for as long as needed to answer it, and the reply reaches you inside the app.'],
   ['p', 'A reply that could not be delivered is discarded after 14 days.'],
   ['p', 'Do not write personal data in the request.'],
 
@@ -461,32 +407,20 @@ const PRIVACY: LegalDoc = [
     'p',
     'You can compare a safety number with your contact to confirm that nobody is intercepting the conversation.',
   ],
-  [
-    'p',
-    'We do not hold the keys: we cannot read your messages or hand them over to anyone.',
-  ],
+  ['p', 'We do not hold the keys: we cannot read your messages or hand them over to anyone.'],
   [
     'p',
     'Encryption does not protect what is shown on a compromised phone, nor what the other person decides to do with what they receive.',
   ],
-  [
-    'p',
-    'Nor does it hide the metadata that the server needs for delivery, described in sub-section 3.3.',
-  ],
+  ['p', 'Nor does it hide the metadata that the server needs for delivery, described in sub-section 3.3.'],
 
   ['h', '5. Temporary storage on the servers'],
-  [
-    'p',
-    'The servers keep messages only while they could not be delivered, and only in memory.',
-  ],
+  ['p', 'The servers keep messages only while they could not be delivered, and only in memory.'],
   ['s', '5.1. Sending'],
   ['p', 'Your phone encrypts the message and sends it to the chat server.'],
   ['p', 'If your contact is connected, the server delivers it right away.'],
   ['s', '5.2. The in-memory queue'],
-  [
-    'p',
-    "If your contact is not connected, the encrypted message waits in a queue in the server's memory.",
-  ],
+  ['p', "If your contact is not connected, the encrypted message waits in a queue in the server's memory."],
   ['p', 'That queue is never written to a disk or a database.'],
   ['s', '5.3. What the server can see'],
   ['p', 'While the message waits, the server can see:'],
@@ -496,19 +430,13 @@ const PRIVACY: LegalDoc = [
   ['l', 'who sends it, unless it travels in a sealed envelope.'],
   ['p', 'The server cannot see the content.'],
   ['s', '5.4. Deletion on receipt'],
-  [
-    'p',
-    "A message is removed from the server as soon as your contact's phone confirms that it received it.",
-  ],
+  ['p', "A message is removed from the server as soon as your contact's phone confirms that it received it."],
   [
     'p',
     "It is removed when its receipt is confirmed, not with the read receipt. While the chat is closed, your contact's phone holds that confirmation back until the chat is opened, so that it can decrypt the message again after a lock.",
   ],
   ['s', '5.5. Deletion of undelivered messages'],
-  [
-    'p',
-    'A message that could not be delivered is removed from the server after at most 24 hours.',
-  ],
+  ['p', 'A message that could not be delivered is removed from the server after at most 24 hours.'],
   ['p', 'That message is lost and nobody reads it.'],
   ['s', '5.6. Limit of pending messages'],
   ['p', 'Each user can have at most 500 pending messages on the server.'],
@@ -517,24 +445,15 @@ const PRIVACY: LegalDoc = [
     'A file takes several places, because it travels in pieces. When the queue is full, the app tells you that the message was not sent.',
   ],
   ['s', '5.7. Server restarts'],
-  [
-    'p',
-    'As the queue lives only in memory, a restart of the server removes the pending messages.',
-  ],
+  ['p', 'As the queue lives only in memory, a restart of the server removes the pending messages.'],
   ['p', 'Those messages cannot be recovered.'],
   ['p', 'The same holds for the account data described in sub-section 3.8.'],
   ['p', 'We would rather lose a message than store it on a disk.'],
 
   ['h', '6. Storage on the phones'],
-  [
-    'p',
-    "Messages are never written to the phone's storage: they live only in the app's memory.",
-  ],
+  ['p', "Messages are never written to the phone's storage: they live only in the app's memory."],
   ['p', "You see them while the chat is open, in the app's memory."],
-  [
-    'p',
-    'A received photo or voice message is removed from memory after it was opened, when you close it.',
-  ],
+  ['p', 'A received photo or voice message is removed from memory after it was opened, when you close it.'],
   [
     'p',
     'All messages and files are removed from the phone after 10 minutes, by default, and every time the app locks.',
@@ -555,20 +474,14 @@ const PRIVACY: LegalDoc = [
     'p',
     "Your keys, your contacts and your settings are kept sealed under your PIN in the phone's protected store.",
   ],
-  [
-    'p',
-    'The list of blocked contacts is kept only on your phone, with the rest of your sealed data.',
-  ],
+  ['p', 'The list of blocked contacts is kept only on your phone, with the rest of your sealed data.'],
   [
     'p',
     'All of that is removed when everything is erased: with "Erase everything and uninstall", with "I forgot my PIN" or after ten wrong PINs.',
   ],
 
   ['h', '7. Screenshots and screen recordings'],
-  [
-    'p',
-    'Protection against screenshots and screen recordings goes only as far as the phone allows.',
-  ],
+  ['p', 'Protection against screenshots and screen recordings goes only as far as the phone allows.'],
   [
     'p',
     "The phone's system, an app with accessibility or recording permissions, or a modified phone can copy the screen without Kelta knowing.",
@@ -577,10 +490,7 @@ const PRIVACY: LegalDoc = [
     'p',
     'Nothing stops anyone from photographing the screen with another device, and Kelta does not tell you when someone does.',
   ],
-  [
-    'p',
-    'So send only what you would accept the other person being able to keep.',
-  ],
+  ['p', 'So send only what you would accept the other person being able to keep.'],
 
   ['h', '8. Infrastructure security and incidents'],
   [
@@ -632,56 +542,32 @@ const PRIVACY: LegalDoc = [
   ['p', 'We share only what must be handed over by law, as section 11 explains.'],
 
   ['h', '11. Requests of authorities'],
-  [
-    'p',
-    'We answer only requests of authorities that are valid under the applicable law.',
-  ],
+  ['p', 'We answer only requests of authorities that are valid under the applicable law.'],
   [
     'p',
     "We can hand over only the metadata that exists in the server's memory at that moment, such as a user number or a nickname.",
   ],
-  [
-    'p',
-    'We cannot hand over the content of messages, because we do not hold the keys.',
-  ],
+  ['p', 'We cannot hand over the content of messages, because we do not hold the keys.'],
   ['p', 'Nor can we hand over access logs, because we do not keep them.'],
 
   ['h', '12. Retention'],
-  [
-    'p',
-    'Pending messages are kept encrypted on the server for at most 24 hours.',
-  ],
+  ['p', 'Pending messages are kept encrypted on the server for at most 24 hours.'],
   ['p', 'Those that are delivered are removed as soon as they are received.'],
   ['p', 'We keep no access logs.'],
-  [
-    'p',
-    "Account data is kept in the server's memory as described in sub-section 3.8.",
-  ],
+  ['p', "Account data is kept in the server's memory as described in sub-section 3.8."],
   ['p', 'Help requests are kept until they have been handled.'],
-  [
-    'p',
-    'On your phone, data is kept until you erase everything or uninstall the app.',
-  ],
+  ['p', 'On your phone, data is kept until you erase everything or uninstall the app.'],
 
   ['h', '13. Cryptocurrency donations'],
   ['p', 'Donating is completely optional.'],
-  [
-    'p',
-    'A donation does not change your features, your privacy or your experience in the app.',
-  ],
+  ['p', 'A donation does not change your features, your privacy or your experience in the app.'],
   [
     'p',
     'Transactions on public cryptocurrency networks can be visible and traceable: they do not guarantee complete anonymity.',
   ],
-  [
-    'p',
-    'A donation is not tied to your account: the app sends nothing about you when you copy an address.',
-  ],
+  ['p', 'A donation is not tied to your account: the app sends nothing about you when you copy an address.'],
   ['p', 'We do not ask for any data in order to donate.'],
-  [
-    'p',
-    'What the services or wallets you use know about you depends on them, not on Kelta.',
-  ],
+  ['p', 'What the services or wallets you use know about you depends on them, not on Kelta.'],
   ['p', 'Before sending, check that the address is the one the app shows.'],
 
   ['h', '14. Your rights'],
@@ -697,10 +583,7 @@ const PRIVACY: LegalDoc = [
     'p',
     'For requests the app does not settle, write to us through "Help and contact" and include your number, so that we can know which account it is about.',
   ],
-  [
-    'p',
-    'You can also complain to the data protection authority of your country.',
-  ],
+  ['p', 'You can also complain to the data protection authority of your country.'],
 
   ['h', '15. Deleting your account'],
   [
@@ -715,16 +598,10 @@ const PRIVACY: LegalDoc = [
     'p',
     'If the server does not receive that request, for example because the phone had no connection, or if you erase everything with "I forgot my PIN", your account is removed from the server after 30 days without a connection, by default.',
   ],
-  [
-    'p',
-    'A deletion cannot be undone: if you come back, you start with new keys and a new number.',
-  ],
+  ['p', 'A deletion cannot be undone: if you come back, you start with new keys and a new number.'],
 
   ['h', '16. International scope'],
-  [
-    'p',
-    'Kelta can be used from many countries, and the servers may be in a country other than yours.',
-  ],
+  ['p', 'Kelta can be used from many countries, and the servers may be in a country other than yours.'],
   [
     'p',
     'When you use Kelta, your encrypted traffic and the little metadata described may be handled in that country.',
@@ -738,10 +615,7 @@ const PRIVACY: LegalDoc = [
     'p',
     'We announce important changes with an update of the app before they take effect, and the version in force is always in "Settings".',
   ],
-  [
-    'p',
-    'If a change reduced your privacy, we would explain it to you clearly before it takes effect.',
-  ],
+  ['p', 'If a change reduced your privacy, we would explain it to you clearly before it takes effect.'],
 
   ['h', '18. Contact'],
   [

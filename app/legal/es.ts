@@ -53,26 +53,23 @@ const TERMS: LegalDoc = [
     'p',
     'Podés elegir un apodo y un avatar. Los dos son opcionales y no tienen por qué tener relación con tu identidad real.',
   ],
-  [
-    'p',
-    'No te pedimos tu nombre, tu teléfono, tu correo ni ningún otro dato personal para registrarte.',
-  ],
+  ['p', 'No te pedimos tu nombre, tu teléfono, tu correo ni ningún otro dato personal para registrarte.'],
   [
     'p',
     'Sos responsable de recordar tu PIN. Nadie, ni nosotros, puede recuperarlo: si lo olvidás, solo podés borrar todo con «Olvidé mi PIN» y empezar con un número nuevo, y perdés tus contactos. Diez PIN equivocados seguidos también borran todo del teléfono.',
   ],
   ['p', 'Tenés que tener al menos 16 años para usar Kelta.'],
-  [
-    'p',
-    'Te comprometés a usar Kelta de acuerdo con la ley que se te aplica y con estos términos.',
-  ],
+  ['p', 'Te comprometés a usar Kelta de acuerdo con la ley que se te aplica y con estos términos.'],
 
   ['h', '3. Privacidad y mensajes efímeros'],
   [
     'p',
     'Cuando tu contacto no está conectado, el servidor guarda tu mensaje pendiente, cifrado, solo en su memoria, hasta poder entregarlo.',
   ],
-  ['p', 'Un mensaje pendiente se borra del servidor en cuanto el teléfono de tu contacto confirma que lo recibió.'],
+  [
+    'p',
+    'Un mensaje pendiente se borra del servidor en cuanto el teléfono de tu contacto confirma que lo recibió.',
+  ],
   [
     'p',
     'Un mensaje que no se pudo entregar se borra del servidor sin haber sido leído, a más tardar a las 24 horas.',
@@ -116,10 +113,7 @@ const TERMS: LegalDoc = [
     'p',
     'Nada impide que alguien fotografíe o filme la pantalla con otro aparato, y Kelta no te avisa si alguien lo hace.',
   ],
-  [
-    'p',
-    'No captures ni difundas el contenido que otras personas te mandan sin su consentimiento.',
-  ],
+  ['p', 'No captures ni difundas el contenido que otras personas te mandan sin su consentimiento.'],
 
   ['h', '5. Uso permitido y prohibido'],
   ['p', 'Podés usar Kelta para comunicarte en privado. No podés usarla para:'],
@@ -127,10 +121,7 @@ const TERMS: LegalDoc = [
   ['l', 'acosar, amenazar, extorsionar o intimidar a otras personas;'],
   ['l', 'distribuir software malicioso, virus o enlaces engañosos;'],
   ['l', 'intentar entrar sin permiso en cuentas, teléfonos o servidores, incluidos los de Kelta;'],
-  [
-    'l',
-    'interrumpir o sobrecargar el servicio, por ejemplo con envíos masivos o automatizados;',
-  ],
+  ['l', 'interrumpir o sobrecargar el servicio, por ejemplo con envíos masivos o automatizados;'],
   ['l', 'estafar o hacerte pasar por otra persona;'],
   ['l', 'infringir derechos de autor, marcas u otros derechos de terceros;'],
   ['l', 'crear, guardar o difundir contenido que ponga en peligro a menores.'],
@@ -146,10 +137,7 @@ const TERMS: LegalDoc = [
     'p',
     'Como no podemos leer los mensajes, actuamos sobre los avisos que recibimos con la poca información que tenemos, como un número de usuario.',
   ],
-  [
-    'p',
-    'Si usás Kelta contra estos términos, sos el único responsable de las consecuencias.',
-  ],
+  ['p', 'Si usás Kelta contra estos términos, sos el único responsable de las consecuencias.'],
 
   ['h', '6. Seguridad de tu teléfono y de tu PIN'],
   [
@@ -190,10 +178,7 @@ const TERMS: LegalDoc = [
     'p',
     'Podemos suspender o cerrar en el servidor una cuenta que incumpla estos términos, sin aviso previo cuando haga falta para proteger a otras personas o al servicio.',
   ],
-  [
-    'p',
-    'Podés darte de baja cuando quieras desde «Ajustes», con «Borrar todo y desinstalar».',
-  ],
+  ['p', 'Podés darte de baja cuando quieras desde «Ajustes», con «Borrar todo y desinstalar».'],
   [
     'p',
     'Esa opción borra de tu teléfono tu número, tus claves, tus contactos y el PIN, le pide al servidor que borre tu cuenta y desinstala la app. No se puede deshacer.',
@@ -204,10 +189,7 @@ const TERMS: LegalDoc = [
   ],
 
   ['h', '9. Propiedad intelectual'],
-  [
-    'p',
-    'La app, su nombre, su logo y su diseño son nuestros o de quienes nos dieron permiso para usarlos.',
-  ],
+  ['p', 'La app, su nombre, su logo y su diseño son nuestros o de quienes nos dieron permiso para usarlos.'],
   [
     'p',
     'Te damos una licencia personal, gratuita, no exclusiva e intransferible para instalar y usar Kelta según estos términos.',
@@ -218,10 +200,7 @@ const TERMS: LegalDoc = [
   ],
 
   ['h', '10. Donaciones voluntarias'],
-  [
-    'p',
-    'Podés apoyar a Kelta con una donación voluntaria desde «Donar con criptomonedas» en «Ajustes».',
-  ],
+  ['p', 'Podés apoyar a Kelta con una donación voluntaria desde «Donar con criptomonedas» en «Ajustes».'],
   ['p', 'Donar es completamente opcional.'],
   [
     'p',
@@ -241,24 +220,15 @@ const TERMS: LegalDoc = [
   ],
 
   ['h', '11. Limitación de responsabilidad'],
-  [
-    'p',
-    'Kelta se ofrece «tal como está», sin garantías de ningún tipo más allá de las que la ley exija.',
-  ],
+  ['p', 'Kelta se ofrece «tal como está», sin garantías de ningún tipo más allá de las que la ley exija.'],
   [
     'p',
     'En la medida en que la ley lo permita, no respondemos por daños que resulten del uso del servicio, de su interrupción, de la pérdida de mensajes o de lo que hagan otros usuarios.',
   ],
-  [
-    'p',
-    'Nada de estos términos limita los derechos que la ley te reconoce y que no se pueden renunciar.',
-  ],
+  ['p', 'Nada de estos términos limita los derechos que la ley te reconoce y que no se pueden renunciar.'],
 
   ['h', '12. Cambios en estos términos'],
-  [
-    'p',
-    'Podemos cambiar estos términos cuando cambie el servicio o la ley.',
-  ],
+  ['p', 'Podemos cambiar estos términos cuando cambie el servicio o la ley.'],
   [
     'p',
     'Anunciamos los cambios importantes con una actualización de la app antes de que rijan, y la versión vigente está siempre en «Ajustes».',
@@ -277,20 +247,11 @@ const TERMS: LegalDoc = [
     'p',
     'Estos términos se rigen por la ley del lugar desde donde prestamos el servicio, sin perjuicio de las normas de protección de los consumidores de tu país que no se pueden dejar de lado.',
   ],
-  [
-    'p',
-    'Si una parte de estos términos no fuera válida, el resto sigue valiendo.',
-  ],
-  [
-    'p',
-    'Que no hagamos valer un derecho en un momento dado no significa que renunciemos a él.',
-  ],
+  ['p', 'Si una parte de estos términos no fuera válida, el resto sigue valiendo.'],
+  ['p', 'Que no hagamos valer un derecho en un momento dado no significa que renunciemos a él.'],
 
   ['h', '14. Contacto'],
-  [
-    'p',
-    'Para cualquier consulta sobre estos términos, escribinos desde «Ayuda y contacto» en «Ajustes».',
-  ],
+  ['p', 'Para cualquier consulta sobre estos términos, escribinos desde «Ayuda y contacto» en «Ajustes».'],
 ];
 
 const PRIVACY: LegalDoc = [
@@ -326,10 +287,7 @@ const PRIVACY: LegalDoc = [
     'Tu teléfono genera tus claves de cifrado. Tu número de usuario, de 10 dígitos, se calcula en el teléfono a partir de tu clave pública.',
   ],
   ['p', 'Tu clave privada no sale nunca de tu teléfono.'],
-  [
-    'p',
-    'Elegís un PIN de 6 dígitos que queda en tu teléfono y nunca llega al servidor.',
-  ],
+  ['p', 'Elegís un PIN de 6 dígitos que queda en tu teléfono y nunca llega al servidor.'],
   ['p', 'Podés agregar un apodo y un avatar, si querés; los dos son opcionales.'],
   ['p', 'Tenés que tener al menos 16 años para usar Kelta.'],
   [
@@ -352,14 +310,8 @@ const PRIVACY: LegalDoc = [
     'Tu PIN de 6 dígitos solo se usa en tu teléfono para abrir tus datos. Diez PIN equivocados seguidos borran todo lo que la app guarda en el teléfono.',
   ],
   ['s', '3.2. Apodo y avatar'],
-  [
-    'p',
-    'Si elegís un apodo, el servidor lo guarda y lo ve cualquiera que busque tu número.',
-  ],
-  [
-    'p',
-    'Tu avatar viaja cifrado dentro de tus mensajes; el servidor no lo guarda.',
-  ],
+  ['p', 'Si elegís un apodo, el servidor lo guarda y lo ve cualquiera que busque tu número.'],
+  ['p', 'Tu avatar viaja cifrado dentro de tus mensajes; el servidor no lo guarda.'],
   ['s', '3.3. Metadatos de entrega'],
   ['p', 'Para entregar un mensaje, el servidor trata:'],
   ['l', 'el destinatario;'],
@@ -379,10 +331,7 @@ const PRIVACY: LegalDoc = [
     'p',
     'Mientras la app está conectada, el servidor de chat ve la dirección IP desde la que se conecta. No guardamos registros de acceso.',
   ],
-  [
-    'p',
-    'La opción «Ocultar mi IP» de «Ajustes» está apagada hasta que la encendés.',
-  ],
+  ['p', 'La opción «Ocultar mi IP» de «Ajustes» está apagada hasta que la encendés.'],
   [
     'p',
     'Encendida, solo el tráfico de la app con el servidor de chat pasa por un túnel cifrado hasta un servidor de relevo del servicio; el resto del tráfico de tu teléfono no pasa por ahí.',
@@ -409,10 +358,7 @@ const PRIVACY: LegalDoc = [
     'p',
     'El teléfono de tu contacto te avisa cuando recibió tu mensaje. Que también avise cuando lo leíste depende de «Confirmación de lectura» en «Ajustes».',
   ],
-  [
-    'p',
-    'Las confirmaciones viajan cifradas de punta a punta, como los mensajes.',
-  ],
+  ['p', 'Las confirmaciones viajan cifradas de punta a punta, como los mensajes.'],
   ['s', '3.7. Notificaciones'],
   [
     'p',
@@ -435,10 +381,7 @@ const PRIVACY: LegalDoc = [
     'p',
     'Esos datos se borran, por defecto, después de 30 días sin conexión, o cuando el servidor se reinicia.',
   ],
-  [
-    'p',
-    'Si se borraron y la app se vuelve a conectar, se registran de nuevo solos, con el mismo número.',
-  ],
+  ['p', 'Si se borraron y la app se vuelve a conectar, se registran de nuevo solos, con el mismo número.'],
   ['s', '3.9. Llamadas'],
   [
     'p',
@@ -457,10 +400,7 @@ const PRIVACY: LegalDoc = [
     'p',
     'Guardamos tu consulta mientras hace falta para responderla, y la respuesta te llega dentro de la app.',
   ],
-  [
-    'p',
-    'Una respuesta que no se pudo entregar se descarta después de 14 días.',
-  ],
+  ['p', 'Una respuesta que no se pudo entregar se descarta después de 14 días.'],
   ['p', 'No escribas datos personales en la consulta.'],
 
   ['h', '4. Cifrado de punta a punta y sus límites'],
@@ -476,33 +416,18 @@ const PRIVACY: LegalDoc = [
     'p',
     'Podés comparar con tu contacto un número de seguridad para confirmar que nadie está interceptando la conversación.',
   ],
-  [
-    'p',
-    'Nosotros no tenemos las claves: no podemos leer tus mensajes ni entregárselos a nadie.',
-  ],
+  ['p', 'Nosotros no tenemos las claves: no podemos leer tus mensajes ni entregárselos a nadie.'],
   [
     'p',
     'El cifrado no protege lo que se ve en un teléfono comprometido ni lo que la otra persona decida hacer con lo que recibe.',
   ],
-  [
-    'p',
-    'Tampoco oculta los metadatos que el servidor necesita para entregar, descritos en el apartado 3.3.',
-  ],
+  ['p', 'Tampoco oculta los metadatos que el servidor necesita para entregar, descritos en el apartado 3.3.'],
 
   ['h', '5. Almacenamiento temporal en los servidores'],
-  [
-    'p',
-    'Los servidores guardan los mensajes solo mientras no se pudieron entregar, y solo en memoria.',
-  ],
+  ['p', 'Los servidores guardan los mensajes solo mientras no se pudieron entregar, y solo en memoria.'],
   ['s', '5.1. Envío'],
-  [
-    'p',
-    'Tu teléfono cifra el mensaje y se lo manda al servidor de chat.',
-  ],
-  [
-    'p',
-    'Si tu contacto está conectado, el servidor se lo entrega enseguida.',
-  ],
+  ['p', 'Tu teléfono cifra el mensaje y se lo manda al servidor de chat.'],
+  ['p', 'Si tu contacto está conectado, el servidor se lo entrega enseguida.'],
   ['s', '5.2. Cola en memoria'],
   [
     'p',
@@ -517,57 +442,33 @@ const PRIVACY: LegalDoc = [
   ['l', 'quién lo manda, salvo que viaje en un sobre sellado.'],
   ['p', 'El servidor no puede ver el contenido.'],
   ['s', '5.4. Borrado al recibir'],
-  [
-    'p',
-    'Un mensaje se borra del servidor en cuanto el teléfono de tu contacto confirma que lo recibió.',
-  ],
+  ['p', 'Un mensaje se borra del servidor en cuanto el teléfono de tu contacto confirma que lo recibió.'],
   [
     'p',
     'Se borra al confirmarse la recepción, no con la confirmación de lectura. Mientras la conversación está cerrada, el teléfono de tu contacto deja esa confirmación pendiente hasta que la abre, para poder descifrar el mensaje de nuevo después de un bloqueo.',
   ],
   ['s', '5.5. Borrado de los mensajes no entregados'],
-  [
-    'p',
-    'Un mensaje que no se pudo entregar se borra del servidor a más tardar a las 24 horas.',
-  ],
+  ['p', 'Un mensaje que no se pudo entregar se borra del servidor a más tardar a las 24 horas.'],
   ['p', 'Ese mensaje se pierde y nadie lo lee.'],
   ['s', '5.6. Límite de mensajes pendientes'],
-  [
-    'p',
-    'Cada usuario puede tener como máximo 500 mensajes pendientes en el servidor.',
-  ],
+  ['p', 'Cada usuario puede tener como máximo 500 mensajes pendientes en el servidor.'],
   [
     'p',
     'Un archivo ocupa varios lugares, porque viaja en trozos. Cuando la cola está llena, la app te avisa que el mensaje no se envió.',
   ],
   ['s', '5.7. Reinicios del servidor'],
-  [
-    'p',
-    'Como la cola vive solo en memoria, un reinicio del servidor borra los mensajes pendientes.',
-  ],
+  ['p', 'Como la cola vive solo en memoria, un reinicio del servidor borra los mensajes pendientes.'],
   ['p', 'Esos mensajes no se pueden recuperar.'],
-  [
-    'p',
-    'Lo mismo vale para los datos de la cuenta descritos en el apartado 3.8.',
-  ],
-  [
-    'p',
-    'Preferimos perder un mensaje antes que guardarlo en un disco.',
-  ],
+  ['p', 'Lo mismo vale para los datos de la cuenta descritos en el apartado 3.8.'],
+  ['p', 'Preferimos perder un mensaje antes que guardarlo en un disco.'],
 
   ['h', '6. Almacenamiento en los teléfonos'],
   [
     'p',
     'Los mensajes nunca se escriben en el almacenamiento del teléfono: viven solo en la memoria de la app.',
   ],
-  [
-    'p',
-    'Los ves mientras la conversación está abierta, en la memoria de la app.',
-  ],
-  [
-    'p',
-    'Una foto o un mensaje de voz recibido se borra de la memoria después de abrirse, al cerrarlo.',
-  ],
+  ['p', 'Los ves mientras la conversación está abierta, en la memoria de la app.'],
+  ['p', 'Una foto o un mensaje de voz recibido se borra de la memoria después de abrirse, al cerrarlo.'],
   [
     'p',
     'Todos los mensajes y archivos se borran del teléfono después de 10 minutos, por defecto, y cada vez que la app se bloquea.',
@@ -606,14 +507,8 @@ const PRIVACY: LegalDoc = [
     'p',
     'El sistema del teléfono, una app con permisos de accesibilidad o de grabación, o un teléfono modificado pueden copiar la pantalla sin que Kelta lo sepa.',
   ],
-  [
-    'p',
-    'Nada impide fotografiar la pantalla con otro aparato, y Kelta no avisa cuando alguien lo hace.',
-  ],
-  [
-    'p',
-    'Por eso, mandá solo lo que aceptarías que la otra persona pueda conservar.',
-  ],
+  ['p', 'Nada impide fotografiar la pantalla con otro aparato, y Kelta no avisa cuando alguien lo hace.'],
+  ['p', 'Por eso, mandá solo lo que aceptarías que la otra persona pueda conservar.'],
 
   ['h', '8. Seguridad de la infraestructura e incidentes'],
   [
@@ -645,10 +540,7 @@ const PRIVACY: LegalDoc = [
   ['l', 'responder tus consultas de ayuda;'],
   ['l', 'ofrecer actualizaciones firmadas de la app;'],
   ['l', 'proteger el servicio frente a abusos y ataques.'],
-  [
-    'p',
-    'No usamos tus datos para publicidad, para armar perfiles ni para entrenar sistemas de ningún tipo.',
-  ],
+  ['p', 'No usamos tus datos para publicidad, para armar perfiles ni para entrenar sistemas de ningún tipo.'],
 
   ['h', '10. Con quién se comparten'],
   [
@@ -659,87 +551,39 @@ const PRIVACY: LegalDoc = [
     'p',
     'Si usás el servicio de notificaciones de la plataforma, su proveedor recibe el token de tu teléfono y una señal vacía, sin remitente ni contenido.',
   ],
-  [
-    'p',
-    'Si no lo usás, ese proveedor no recibe nada de Kelta.',
-  ],
-  [
-    'p',
-    'No vendemos, alquilamos ni cedemos tus datos a nadie.',
-  ],
-  [
-    'p',
-    'No compartimos información con anunciantes ni con empresas de análisis.',
-  ],
-  [
-    'p',
-    'Solo compartimos lo que haya que entregar por ley, como explica el apartado 11.',
-  ],
+  ['p', 'Si no lo usás, ese proveedor no recibe nada de Kelta.'],
+  ['p', 'No vendemos, alquilamos ni cedemos tus datos a nadie.'],
+  ['p', 'No compartimos información con anunciantes ni con empresas de análisis.'],
+  ['p', 'Solo compartimos lo que haya que entregar por ley, como explica el apartado 11.'],
 
   ['h', '11. Pedidos de las autoridades'],
-  [
-    'p',
-    'Respondemos solo a pedidos de autoridades que sean válidos según la ley aplicable.',
-  ],
+  ['p', 'Respondemos solo a pedidos de autoridades que sean válidos según la ley aplicable.'],
   [
     'p',
     'Solo podemos entregar los metadatos que existan en ese momento en la memoria del servidor, como un número de usuario o un apodo.',
   ],
-  [
-    'p',
-    'No podemos entregar el contenido de los mensajes, porque no tenemos las claves.',
-  ],
-  [
-    'p',
-    'Tampoco podemos entregar registros de acceso, porque no los guardamos.',
-  ],
+  ['p', 'No podemos entregar el contenido de los mensajes, porque no tenemos las claves.'],
+  ['p', 'Tampoco podemos entregar registros de acceso, porque no los guardamos.'],
 
   ['h', '12. Conservación'],
-  [
-    'p',
-    'Los mensajes pendientes se conservan cifrados en el servidor como máximo 24 horas.',
-  ],
+  ['p', 'Los mensajes pendientes se conservan cifrados en el servidor como máximo 24 horas.'],
   ['p', 'Los que se entregan se borran apenas se reciben.'],
   ['p', 'No guardamos registros de acceso.'],
-  [
-    'p',
-    'Los datos de la cuenta se conservan en la memoria del servidor según el apartado 3.8.',
-  ],
-  [
-    'p',
-    'Las consultas de ayuda se conservan hasta que se atienden.',
-  ],
-  [
-    'p',
-    'En tu teléfono, los datos se conservan hasta que borrás todo o desinstalás la app.',
-  ],
+  ['p', 'Los datos de la cuenta se conservan en la memoria del servidor según el apartado 3.8.'],
+  ['p', 'Las consultas de ayuda se conservan hasta que se atienden.'],
+  ['p', 'En tu teléfono, los datos se conservan hasta que borrás todo o desinstalás la app.'],
 
   ['h', '13. Donaciones en criptomonedas'],
   ['p', 'Donar es completamente opcional.'],
-  [
-    'p',
-    'Una donación no cambia tus funciones, tu privacidad ni tu experiencia en la app.',
-  ],
+  ['p', 'Una donación no cambia tus funciones, tu privacidad ni tu experiencia en la app.'],
   [
     'p',
     'Las transacciones en redes públicas de criptomonedas pueden ser visibles y rastreables: no garantizan el anonimato absoluto.',
   ],
-  [
-    'p',
-    'Una donación no se vincula con tu cuenta: la app no manda nada tuyo cuando copiás una dirección.',
-  ],
-  [
-    'p',
-    'No te pedimos datos para donar.',
-  ],
-  [
-    'p',
-    'Lo que los servicios o billeteras que uses sepan de vos depende de ellos, no de Kelta.',
-  ],
-  [
-    'p',
-    'Antes de enviar, verificá que la dirección sea la que muestra la app.',
-  ],
+  ['p', 'Una donación no se vincula con tu cuenta: la app no manda nada tuyo cuando copiás una dirección.'],
+  ['p', 'No te pedimos datos para donar.'],
+  ['p', 'Lo que los servicios o billeteras que uses sepan de vos depende de ellos, no de Kelta.'],
+  ['p', 'Antes de enviar, verificá que la dirección sea la que muestra la app.'],
 
   ['h', '14. Tus derechos'],
   [
@@ -754,16 +598,10 @@ const PRIVACY: LegalDoc = [
     'p',
     'Para pedidos que la app no resuelve, escribinos desde «Ayuda y contacto» e incluí tu número, para que podamos saber de qué cuenta se trata.',
   ],
-  [
-    'p',
-    'También podés reclamar ante la autoridad de protección de datos de tu país.',
-  ],
+  ['p', 'También podés reclamar ante la autoridad de protección de datos de tu país.'],
 
   ['h', '15. Borrar tu cuenta'],
-  [
-    'p',
-    'Podés borrar tu cuenta cuando quieras desde «Ajustes», con «Borrar todo y desinstalar».',
-  ],
+  ['p', 'Podés borrar tu cuenta cuando quieras desde «Ajustes», con «Borrar todo y desinstalar».'],
   [
     'p',
     'Así se borran los datos de tu teléfono, se le pide al servidor que borre el registro de tu cuenta y se desinstala la app.',
@@ -772,42 +610,24 @@ const PRIVACY: LegalDoc = [
     'p',
     'Si el servidor no recibe ese pedido, por ejemplo porque el teléfono no tenía conexión, o si borrás todo con «Olvidé mi PIN», tu cuenta se borra del servidor después de 30 días sin conexión, por defecto.',
   ],
-  [
-    'p',
-    'Un borrado no se puede deshacer: si volvés, empezás con claves y un número nuevos.',
-  ],
+  ['p', 'Un borrado no se puede deshacer: si volvés, empezás con claves y un número nuevos.'],
 
   ['h', '16. Alcance internacional'],
   [
     'p',
     'Kelta se puede usar desde muchos países, y los servidores pueden estar en un país distinto del tuyo.',
   ],
-  [
-    'p',
-    'Al usar Kelta, tu tráfico cifrado y los pocos metadatos descritos pueden tratarse en ese país.',
-  ],
-  [
-    'p',
-    'Aplicamos esta misma política a todos los usuarios, estén donde estén.',
-  ],
-  [
-    'p',
-    'Si la ley de tu país te da más derechos, esos derechos se respetan.',
-  ],
+  ['p', 'Al usar Kelta, tu tráfico cifrado y los pocos metadatos descritos pueden tratarse en ese país.'],
+  ['p', 'Aplicamos esta misma política a todos los usuarios, estén donde estén.'],
+  ['p', 'Si la ley de tu país te da más derechos, esos derechos se respetan.'],
 
   ['h', '17. Cambios en esta política'],
-  [
-    'p',
-    'Podemos cambiar esta política cuando cambie el servicio o la ley.',
-  ],
+  ['p', 'Podemos cambiar esta política cuando cambie el servicio o la ley.'],
   [
     'p',
     'Anunciamos los cambios importantes con una actualización de la app antes de que rijan, y la versión vigente está siempre en «Ajustes».',
   ],
-  [
-    'p',
-    'Si un cambio redujera tu privacidad, te lo vamos a explicar con claridad antes de que rija.',
-  ],
+  ['p', 'Si un cambio redujera tu privacidad, te lo vamos a explicar con claridad antes de que rija.'],
 
   ['h', '18. Contacto'],
   [

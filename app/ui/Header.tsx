@@ -15,7 +15,14 @@ const SIDE = 60;
 const st = StyleSheet.create({
   bar: { borderBottomWidth: 1, borderBottomColor: c.rule, paddingHorizontal: 12 },
   back: { flexDirection: 'row', alignItems: 'center', minWidth: SIDE },
-  title: { flex: 1, color: c.text, fontSize: 17, fontWeight: '700', textAlign: 'center', marginHorizontal: 8 },
+  title: {
+    flex: 1,
+    color: c.text,
+    fontSize: 17,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginHorizontal: 8,
+  },
   end: { width: SIDE },
 });
 

@@ -37,7 +37,9 @@ const LISTS: Record<LegalKey, [from: number, to: number][]> = {
 
 /** The blocks of one section ("3" or "3.5"), by its heading's number. */
 function section(doc: LegalDoc, num: string): string {
-  const start = doc.findIndex(([kind, text]) => (kind === 'h' || kind === 's') && text.startsWith(num + '. '));
+  const start = doc.findIndex(
+    ([kind, text]) => (kind === 'h' || kind === 's') && text.startsWith(num + '. '),
+  );
   if (start < 0) throw new Error('no section ' + num);
   let end = start + 1;
   while (end < doc.length && doc[end][0] !== 'h' && !(doc[start][0] === 's' && doc[end][0] === 's')) end++;
@@ -53,17 +55,65 @@ const minutes = MESSAGE_TTL_MS / 60000;
 // Each figure, the sections that state it and how each language writes it.
 const FIGURES: [figure: string, doc: LegalKey, sections: string[], es: RegExp, en: RegExp][] = [
   ['10-digit user number', 'terms', ['2'], /número de usuario de 10 dígitos/, /10-digit user number/],
-  ['10-digit user number', 'privacy', ['2', '3.1'], /número de usuario.*10 dígitos/, /user number.*10 digits|10-digit user number/],
-  ['PIN of six digits', 'terms', ['2'], new RegExp(`PIN de ${PIN_LEN} dígitos`), new RegExp(`${PIN_LEN}-digit PIN`)],
-  ['PIN of six digits', 'privacy', ['2', '3.1'], new RegExp(`PIN de ${PIN_LEN} dígitos`), new RegExp(`${PIN_LEN}-digit PIN`)],
+  [
+    '10-digit user number',
+    'privacy',
+    ['2', '3.1'],
+    /número de usuario.*10 dígitos/,
+    /user number.*10 digits|10-digit user number/,
+  ],
+  [
+    'PIN of six digits',
+    'terms',
+    ['2'],
+    new RegExp(`PIN de ${PIN_LEN} dígitos`),
+    new RegExp(`${PIN_LEN}-digit PIN`),
+  ],
+  [
+    'PIN of six digits',
+    'privacy',
+    ['2', '3.1'],
+    new RegExp(`PIN de ${PIN_LEN} dígitos`),
+    new RegExp(`${PIN_LEN}-digit PIN`),
+  ],
   ['minimum age', 'terms', ['2'], /al menos 16 años/, /at least 16 years old/],
   ['minimum age', 'privacy', ['2'], /al menos 16 años/, /at least 16 years old/],
-  ['pending messages kept at most', 'terms', ['3'], new RegExp(`a más tardar a las ${hours} horas`), new RegExp(`at most ${hours} hours`)],
-  ['pending messages kept at most', 'privacy', ['5.5', '12'], new RegExp(`${hours} horas`), new RegExp(`at most ${hours} hours`)],
-  ['accounts removed without connection', 'privacy', ['3.8', '15'], /30 días sin conexión, por defecto|por defecto, después de 30 días sin conexión/, /by default, after 30 days without a connection|30 days without a connection, by default/],
+  [
+    'pending messages kept at most',
+    'terms',
+    ['3'],
+    new RegExp(`a más tardar a las ${hours} horas`),
+    new RegExp(`at most ${hours} hours`),
+  ],
+  [
+    'pending messages kept at most',
+    'privacy',
+    ['5.5', '12'],
+    new RegExp(`${hours} horas`),
+    new RegExp(`at most ${hours} hours`),
+  ],
+  [
+    'accounts removed without connection',
+    'privacy',
+    ['3.8', '15'],
+    /30 días sin conexión, por defecto|por defecto, después de 30 días sin conexión/,
+    /by default, after 30 days without a connection|30 days without a connection, by default/,
+  ],
   ['help replies discarded', 'privacy', ['3.10'], /después de 14 días/, /after 14 days/],
-  ['pending messages per user', 'privacy', ['5.6'], /como máximo 500 mensajes pendientes/, /at most 500 pending messages/],
-  ['message lifetime and every lock', 'privacy', ['6'], new RegExp(`después de ${minutes} minutos, por defecto, y cada vez que la app se bloquea`), new RegExp(`after ${minutes} minutes, by default, and every time the app locks`)],
+  [
+    'pending messages per user',
+    'privacy',
+    ['5.6'],
+    /como máximo 500 mensajes pendientes/,
+    /at most 500 pending messages/,
+  ],
+  [
+    'message lifetime and every lock',
+    'privacy',
+    ['6'],
+    new RegExp(`después de ${minutes} minutos, por defecto, y cada vez que la app se bloquea`),
+    new RegExp(`after ${minutes} minutes, by default, and every time the app locks`),
+  ],
 ];
 
 // Controls the documents name, by their Spanish label; the English version uses the English entry.
@@ -118,7 +168,9 @@ describe.each(KEYS)('%s', (key) => {
     }
 
     const items = doc.flatMap(([kind], i) => (kind === 'l' ? [i + 1] : []));
-    expect(items).toEqual(LISTS[key].flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => from + i)));
+    expect(items).toEqual(
+      LISTS[key].flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => from + i)),
+    );
   });
 
   it.each(LANGS)('keeps every text on one line, without markup, bullets or foreign quotes, in %s', (lang) => {

@@ -63,7 +63,9 @@ export function Donate({ coins, onBack, onCopy }: DonateProps) {
         {entries.length > 0 ? (
           <>
             <Text style={st.intro}>
-              {t('Elegí una criptomoneda y copiá la dirección. Verificá que sea la correcta antes de enviar.')}
+              {t(
+                'Elegí una criptomoneda y copiá la dirección. Verificá que sea la correcta antes de enviar.',
+              )}
             </Text>
             {entries.map((entry, i) => (
               <Card key={i} entry={entry} copied={copied} onCopy={copy} />

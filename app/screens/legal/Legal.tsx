@@ -5,6 +5,7 @@ import { LEGAL, type LegalBlock, type LegalDoc } from '../../legal';
 import { getLang, t } from '../../i18n';
 import { c, s } from '../../ui';
 import { Header } from '../../ui/Header';
+import { LTR_TEXT, LTR_VIEW } from '../../ui/ltr';
 
 export interface LegalProps {
   /** "terms" or "privacy"; a key the documents lack shows no blocks. */
@@ -21,8 +22,6 @@ const st = StyleSheet.create({
   item: { flexDirection: 'row', marginTop: 6, paddingStart: 12 },
   bullet: { color: c.dim, fontSize: 15, lineHeight: 22 },
   itemText: { flex: 1, color: c.text, fontSize: 15, lineHeight: 22 },
-  ltrText: { textAlign: 'left', writingDirection: 'ltr' },
-  ltrRow: { direction: 'ltr' },
 });
 
 /** The translated title of a document. */
@@ -41,7 +40,7 @@ export function Legal({ doc, onBack }: LegalProps) {
   return (
     <View style={s.fill} testID={`legal-${doc}`}>
       <Header title={legalTitle(doc)} onBack={onBack} />
-      <ScrollView contentContainerStyle={[st.body, ltr && st.ltrRow]}>
+      <ScrollView contentContainerStyle={[st.body, ltr && LTR_VIEW]}>
         {blocks.map((block, i) => (
           <Block key={i} block={block} ltr={ltr} />
         ))}
@@ -51,10 +50,10 @@ export function Legal({ doc, onBack }: LegalProps) {
 }
 
 function Block({ block: [kind, text], ltr }: { block: LegalBlock; ltr: boolean }) {
-  const dir: TextStyle | false = ltr && st.ltrText;
+  const dir: TextStyle | false = ltr && LTR_TEXT;
   if (kind === 'l') {
     return (
-      <View style={[st.item, ltr && st.ltrRow]}>
+      <View style={[st.item, ltr && LTR_VIEW]}>
         <Text style={[st.bullet, dir]}>{'•  '}</Text>
         <Text style={[st.itemText, dir]}>{text}</Text>
       </View>

@@ -71,7 +71,9 @@ export function ChangePin({ vault, onDone, onCancel, onWiped }: ChangePinProps) 
     } else {
       setStep(0);
     }
-    setError(code === 'BAD_PIN' ? t('El PIN actual es incorrecto. Te quedan {left} intentos', { left }) : tErr(err));
+    setError(
+      code === 'BAD_PIN' ? t('El PIN actual es incorrecto. Te quedan {left} intentos', { left }) : tErr(err),
+    );
   }
 
   function cancel() {

@@ -7,6 +7,7 @@ import { PIN_LEN } from '../../../core/vault';
 import { t } from '../../i18n';
 import { Icon, c, s } from '../../ui';
 import { BigLogo } from '../../ui/BigLogo';
+import { LTR_VIEW } from '../../ui/ltr';
 
 export interface PinPadProps {
   title: string;
@@ -44,7 +45,7 @@ const st = StyleSheet.create({
   busyText: { color: c.dim, fontSize: 14, marginStart: 8 },
   line: { marginHorizontal: 24 },
   pad: { marginTop: 12 },
-  row: { flexDirection: 'row', direction: 'ltr' },
+  row: { flexDirection: 'row' },
   key: {
     width: KEY,
     height: KEY,
@@ -132,7 +133,7 @@ export function PinPad({ title, subtitle, error, onComplete, disabled = false, c
       )}
       <View style={st.pad}>
         {ROWS.map((row, r) => (
-          <View key={r} style={st.row}>
+          <View key={r} style={[st.row, LTR_VIEW]}>
             {row.map((key, k) => (
               <Key key={k} name={key} disabled={disabled} onPress={press} />
             ))}

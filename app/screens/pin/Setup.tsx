@@ -53,9 +53,12 @@ export function Setup({ vault, onDone }: SetupProps) {
         subtitle={
           confirming
             ? t('Escribilo otra vez para confirmar')
-            : t('{n} números. Te lo pedimos cada vez que abras la app. No se puede recuperar si lo olvidás.', {
-                n: PIN_LEN,
-              })
+            : t(
+                '{n} números. Te lo pedimos cada vez que abras la app. No se puede recuperar si lo olvidás.',
+                {
+                  n: PIN_LEN,
+                },
+              )
         }
         error={error}
         onComplete={submit}

@@ -123,7 +123,9 @@ export function Unlock({ vault, onDone, onWiped }: UnlockProps) {
     <View style={s.fill}>
       <PinPad
         title={t('Ingresá tu PIN')}
-        error={waiting ? t('Esperá {t} para volver a probar', { t: waitText(lockedUntil - lastTick) }) : error}
+        error={
+          waiting ? t('Esperá {t} para volver a probar', { t: waitText(lockedUntil - lastTick) }) : error
+        }
         onComplete={submit}
         disabled={waiting}
       >

@@ -24,8 +24,21 @@ const PROMISES = [
 ] as const;
 
 const st = StyleSheet.create({
-  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 32 },
-  title: { color: c.text, fontSize: 26, fontWeight: '800', marginTop: 12, marginBottom: 24, textAlign: 'center' },
+  page: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 28,
+    paddingVertical: 32,
+  },
+  title: {
+    color: c.text,
+    fontSize: 26,
+    fontWeight: '800',
+    marginTop: 12,
+    marginBottom: 24,
+    textAlign: 'center',
+  },
   promises: { alignSelf: 'stretch', marginBottom: 32 },
   promise: { color: c.text, fontSize: 16, lineHeight: 22, marginVertical: 4 },
   bullet: { color: c.headerLine },
