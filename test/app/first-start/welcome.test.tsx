@@ -97,7 +97,7 @@ describe('Welcome', () => {
   });
 
   it('follows a translation that puts the privacy policy before the terms', () => {
-    const ja = DICTS.ja;
+    const ja = DICTS.ja as Record<string, string>;
     const key = 'Leí y acepto los {terms} y la {privacy}.';
     const original = ja[key];
     ja[key] = '{privacy}を確認し、{terms}に同意します。';
