@@ -33,18 +33,20 @@ export async function setupNotifications(r: RootMachine, m: Messenger): Promise<
 
 async function setup(r: RootMachine, m: Messenger): Promise<void> {
   const sys = r.cfg.sys;
-  const go = <T>(value: T): T => {
+  const live = (): void => {
     if (m.stopped) throw new Superseded();
-    return value;
   };
   sys.clearNotification();
   let granted: boolean | null = null;
-  if (go(await m.store.get(PERMS_ASKED)) == null) {
+  if ((await m.store.get(PERMS_ASKED)) == null) {
     await m.store.set(PERMS_ASKED, true);
     await explainPermissions(r);
-    granted = go(await grace(r, () => sys.askNotifyPermission(), 1500));
-    go(await grace(r, () => sys.askMicPermission(), 1500));
+    live();
+    granted = await grace(r, () => sys.askNotifyPermission(), 1500);
+    live();
+    await grace(r, () => sys.askMicPermission(), 1500);
   }
+  live();
   if (!m.notify) {
     m.pushMode = null;
     sys.stopNotify();
@@ -52,21 +54,25 @@ async function setup(r: RootMachine, m: Messenger): Promise<void> {
     r.bump();
     return;
   }
-  if (granted === null) granted = go(await grace(r, () => sys.askNotifyPermission(), 0));
+  if (granted === null) granted = await grace(r, () => sys.askNotifyPermission(), 0);
+  live();
   if (!granted) return;
 
-  const token = go(await sys.getPushToken());
-  if (token && go(await m.registerPush(token))) {
+  const token = await sys.getPushToken();
+  live();
+  if (token && (await m.registerPush(token))) {
+    live();
     m.pushMode = 'google';
     sys.stopNotify();
     r.bump();
     return;
   }
+  live();
   m.pushMode = 'service';
   r.bump();
   if (!m.notifyToken) return;
   await sys.startNotify(r.cfg.url, m.id, m.notifyToken);
-  go(undefined);
+  live();
   await askBackgroundNotice(r, m);
 }
 
