@@ -1,7 +1,7 @@
-// The one vault of the process, over the protected store, with the native PBKDF2 when the device
-// offers it. It is never rebuilt.
+// The one vault of the process, made when the app unit loads, over the protected store and with
+// the device's TavrinNative for its PBKDF2 (kept only when the module offers it). Never rebuilt.
+import { corePlatform } from '../../core/bind/platform';
 import { keystore } from '../../core/keystore';
 import { Vault } from '../../core/vault';
-import { sys } from '../../core/sys';
 
-export const vault = new Vault(keystore, { native: sys.native });
+export const vault: Vault = new Vault(keystore, { native: corePlatform().nativeModules().native ?? null });
