@@ -14,6 +14,9 @@ import {
   showSettings,
   toggleVpn,
 } from '../../../app/shell/routing';
+import { setLang } from '../../../app/i18n';
+import { openMessenger } from '../../../app/shell/locking';
+import { gateScreen, mainScreen } from '../../../app/shell/screens';
 import { flush, testRoot, unlockAndOpen, type TestRoot } from '../../support/root';
 import { TEST_PIN } from '../../support/vault-store';
 import { VPN_ON } from '../../support/vpn';
@@ -229,6 +232,137 @@ describe('erase', () => {
     vi.spyOn(root.r.messenger!, 'deleteOnServer').mockResolvedValue(false);
     await deleteAccount(root.r);
     await flush();
+    expect(root.r.state.appState).toBe('locked');
+  });
+});
+
+describe('screens and what Root hands them', () => {
+  it.each([
+    { state: 'language', name: 'LanguageChoice' },
+    { state: 'welcome', name: 'Welcome' },
+    { state: 'setup', name: 'Setup' },
+    { state: 'locked', name: 'Unlock' },
+    { state: 'changepin', name: 'ChangePin' },
+    { state: 'boot', name: null },
+    { state: 'opening', name: null },
+    { state: 'open', name: null },
+  ] as const)('"$state" shows $name', async ({ state, name }) => {
+    const root = await made({ pin: TEST_PIN });
+    root.r.set({ appState: state });
+    expect(gateScreen(root.r)?.name ?? null).toBe(name);
+  });
+
+  it('the language pick sets the language and goes on to the welcome screen, which leads to the PIN', async () => {
+    const root = await made({ pin: null, language: '' });
+    const lang = gateScreen(root.r);
+    if (lang?.name !== 'LanguageChoice') throw new Error(String(lang?.name));
+    lang.props.onPick('fr');
+    expect(root.r.state.appState).toBe('welcome');
+    expect(root.mods.native.language).toBe('fr');
+    const welcome = gateScreen(root.r);
+    if (welcome?.name !== 'Welcome') throw new Error(String(welcome?.name));
+    welcome.props.onRegister();
+    expect(root.r.state.appState).toBe('setup');
+    setLang('es');
+  });
+
+  it('the lock screen gets the vault, the opening, the reset and the opening failure', async () => {
+    const root = await made({ pin: TEST_PIN });
+    await openMessenger(root.r);
+    const unlock = gateScreen(root.r);
+    if (unlock?.name !== 'Unlock') throw new Error(String(unlock?.name));
+    expect(unlock.props.vault).toBe(root.vault);
+    expect(unlock.props.error).toBe('La app está bloqueada');
+    await root.vault.unlock(TEST_PIN);
+    unlock.props.onDone();
+    await flush();
+    expect(root.r.state.appState).toBe('open');
+  });
+
+  it('change PIN: done and cancel return to the open app over the same run', async () => {
+    const root = await openRoot();
+    const m = root.r.messenger;
+    root.r.set({ appState: 'changepin' });
+    const change = gateScreen(root.r);
+    if (change?.name !== 'ChangePin') throw new Error(String(change?.name));
+    change.props.onCancel();
+    expect(root.r.state.appState).toBe('open');
+    expect(root.r.messenger).toBe(m);
+  });
+
+  it.each([
+    { peer: PEER, doc: 'settings', name: 'Chat' },
+    { doc: 'terms', name: 'Legal' },
+    { doc: 'privacy', name: 'Legal' },
+    { doc: 'help', name: 'Help' },
+    { doc: 'donate', name: 'Donate' },
+    { doc: 'settings', name: 'Settings' },
+    { doc: 'add', name: 'AddContact' },
+    { doc: 'list', name: 'Home' },
+  ] as const)('peer $peer, doc "$doc": $name', async ({ peer, doc, name }) => {
+    const root = await openRoot();
+    root.r.set({ peer: peer ?? null, doc });
+    expect(mainScreen(root.r, root.r.messenger!).name).toBe(name);
+  });
+
+  it('the chat gets the running objects, its back slot and a grace that keeps the app open', async () => {
+    const root = await openRoot();
+    showChat(root.r, PEER);
+    const chat = mainScreen(root.r, root.r.messenger!);
+    if (chat.name !== 'Chat') throw new Error(chat.name);
+    expect(chat.props).toMatchObject({
+      m: root.r.messenger,
+      peer: PEER,
+      sys: root.sys,
+      calls: root.r.callManager,
+    });
+    expect(chat.props.backRef).toBe(root.r.chatBack);
+    let done: () => void = () => undefined;
+    const picking = chat.props.grace(() => new Promise<void>((res) => (done = res)), 3000);
+    await root.env.go('background');
+    done();
+    await picking;
+    await root.env.go('active');
+    expect(root.r.state.appState).toBe('open');
+    chat.props.onBack();
+    expect(root.r.state.peer).toBeNull();
+    expect(root.r.messenger?.current).toBeNull();
+  });
+
+  it('Home: settings on its main page or its updates page, add, support banner to help', async () => {
+    const root = await openRoot();
+    const home = mainScreen(root.r, root.r.messenger!);
+    if (home.name !== 'Home') throw new Error(home.name);
+    expect(home.props.updateNotice).toBe(false);
+    home.props.onUpdate();
+    expect(root.r.state).toMatchObject({ doc: 'settings', startPage: 'updates' });
+    home.props.onAdd();
+    expect(root.r.state.doc).toBe('add');
+    home.props.onSupport();
+    expect(root.r.state.doc).toBe('help');
+    expect(root.r.helpFromBanner).toBe(true);
+  });
+
+  it('Settings: lock, change PIN, pages, opened screens and the installer inside a long grace window', async () => {
+    const root = await openRoot();
+    root.r.set({ doc: 'settings' });
+    const settings = mainScreen(root.r, root.r.messenger!);
+    if (settings.name !== 'Settings') throw new Error(settings.name);
+    const w = settings.props;
+    expect(w.updater).toBe(root.r.updater);
+    expect(w.backRef).toBe(root.r.settingsBack);
+    w.onPage('security');
+    expect(root.r.state.startPage).toBe('security');
+    await w.onInstallApk();
+    expect(root.r.graceUntil).toBe(root.clock.now() + 60000);
+    await w.onBattery();
+    expect(root.mods.native.argsOf('requestBatteryExemption')).toHaveLength(1);
+    w.onOpen('terms');
+    expect(root.r.state.doc).toBe('terms');
+    w.onChangePin();
+    expect(root.r.state.appState).toBe('changepin');
+    root.r.set({ appState: 'open' });
+    w.onLock();
     expect(root.r.state.appState).toBe('locked');
   });
 });
