@@ -68,7 +68,7 @@ export const DE_LIST: TextList = [
   'Neuer Kontakt', // 64
   'Gib die 10-stellige Nummer der Person ein. Sie muss sie dir selbst geben (sie steht in ihren Einstellungen).', // 65
   'Nummer des Kontakts', // 66
-  'Name nur für dich (optional)', // 67
+  'Name, den nur du siehst (optional)', // 67
   'Suche läuft…', // 68
   'Hinzufügen und chatten', // 69
   'Deine Benutzernummer. Gib sie allen, die dir schreiben wollen.', // 70
@@ -94,7 +94,7 @@ export const DE_LIST: TextList = [
   'Deine Nummer, deine Schlüssel, deine Kontakte und die PIN werden von diesem Handy gelöscht, und die App wird deinstalliert. Das lässt sich nicht rückgängig machen. Android bittet dich, die Deinstallation zu bestätigen.', // 90
   'Weitere Optionen', // 91
   'Sicherheitsnummer überprüfen', // 92
-  'Chat löschen', // 93
+  'Chat leeren', // 93
   'Benutzer löschen', // 94
   '{name} wird aus deinen Kontakten gelöscht, zusammen mit dem ganzen Chat und dem Verschlüsselungsschlüssel. Um wieder miteinander zu schreiben, müsstest du den Kontakt neu hinzufügen.', // 95
   'Sicherheitsnummer', // 96
@@ -243,7 +243,7 @@ export const DE_LIST: TextList = [
   'Lautsprecher', // 239
   'Hörer', // 240
   'Gerade nicht erreichbar', // 241
-  'Ist gerade in einem anderen Anruf', // 242
+  'Telefoniert gerade', // 242
   'Hat den Anruf abgelehnt', // 243
   'Hat nicht abgenommen', // 244
   'Verpasster Anruf', // 245
@@ -297,9 +297,9 @@ export const DE_LIST: TextList = [
   'Nur Farbe', // 293
   'Der erste Kreis ist nur die Farbe, ohne Motiv.', // 294
   'Kontakt blockieren', // 295
-  'Kontakt nicht mehr blockieren', // 296
+  'Blockierung des Kontakts aufheben', // 296
   'Blockieren', // 297
-  'Nicht mehr blockieren', // 298
+  'Blockierung aufheben', // 298
   '{name} kann dir dann weder schreiben noch dich anrufen und wird nicht benachrichtigt. Du kannst die Blockierung jederzeit über das Menü ⋮ im Chat aufheben.', // 299
   'Du hast diesen Kontakt blockiert. Du erhältst keine Nachrichten oder Anrufe von ihm.', // 300
   'Heb die Blockierung auf, um diesem Kontakt zu schreiben', // 301

@@ -50,7 +50,7 @@ export const EN: Dictionary = {
   'Demasiados intentos: se borró todo de este teléfono':
     'Too many attempts: everything on this phone was erased', // 40
   'PIN incorrecto': 'Wrong PIN', // 41
-  'No se pudo guardar en el almacén seguro': "Couldn't save to the secure storage", // 42
+  'No se pudo guardar en el almacén seguro': "Couldn't save to secure storage", // 42
   Permisos: 'Permissions', // 43
   'Para que Kelta ande completo, Android te va a pedir:\n\n• Notificaciones: para avisarte que llegó un mensaje (sin decir de quién ni qué dice).\n• Micrófono: para mandar audios.\n\nNo hace falta permiso de cámara ni de archivos: las fotos las elegís o las sacás con la cámara de Android y no queda nada guardado.':
     "For Kelta to work fully, Android will ask you for:\n\n• Notifications: to let you know a message arrived (without saying who it's from or what it says).\n• Microphone: to send voice messages.\n\nNo camera or file permission is needed: you pick your photos or take them with Android's camera, and nothing is kept.", // 44
@@ -82,7 +82,7 @@ export const EN: Dictionary = {
   'Escribí el número de 10 dígitos de la persona. Se lo tiene que pasar ella (está en sus Ajustes).':
     "Enter the person's 10-digit number. They have to give it to you (it's in their Settings).", // 65
   'Número del contacto': "Contact's number", // 66
-  'Nombre para vos (opcional)': 'Your name for them (optional)', // 67
+  'Nombre para vos (opcional)': 'Name only you see (optional)', // 67
   'Buscando…': 'Searching…', // 68
   'Agregar y chatear': 'Add and chat', // 69
   'Tu número de usuario. Pasalo a quien quiera escribirte.':
@@ -431,7 +431,7 @@ export const FR: Dictionary = {
   'Todavía no tenés chats': 'Pas encore de discussions', // 55
   'Tocá el botón + y escribí el número de la persona con la que querés hablar.':
     'Touche le bouton + et saisis le numéro de la personne avec qui tu veux discuter.', // 56
-  'Vos: ': 'Moi : ', // 57
+  'Vos: ': 'Moi : ', // 57
   'Tocá para chatear': 'Touche pour discuter', // 58
   Ajustes: 'Paramètres', // 59
   'Agregar contacto': 'Ajouter un contact', // 60
@@ -442,7 +442,7 @@ export const FR: Dictionary = {
   'Escribí el número de 10 dígitos de la persona. Se lo tiene que pasar ella (está en sus Ajustes).':
     'Saisis le numéro à 10 chiffres de la personne. C’est elle qui doit te le donner (il est dans ses Paramètres).', // 65
   'Número del contacto': 'Numéro du contact', // 66
-  'Nombre para vos (opcional)': 'Ton nom pour ce contact (facultatif)', // 67
+  'Nombre para vos (opcional)': 'Nom visible par toi seul (facultatif)', // 67
   'Buscando…': 'Recherche…', // 68
   'Agregar y chatear': 'Ajouter et discuter', // 69
   'Tu número de usuario. Pasalo a quien quiera escribirte.':
@@ -475,7 +475,7 @@ export const FR: Dictionary = {
     'Ton numéro, tes clés, tes contacts et le code PIN sont supprimés de ce téléphone, et l’app est désinstallée. C’est irréversible. Android va te demander de confirmer la désinstallation.', // 90
   'Más opciones': 'Plus d’options', // 91
   'Verificar número de seguridad': 'Vérifier le numéro de sécurité', // 92
-  'Borrar chat': 'Effacer la discussion', // 93
+  'Borrar chat': 'Vider la discussion', // 93
   'Borrar usuario': 'Supprimer l’utilisateur', // 94
   'Se borra a {name} de tus contactos junto con toda la conversación y la clave de cifrado. Para volver a hablar tendrías que agregarlo de nuevo.':
     'Tu vas supprimer {name} de tes contacts, avec toute la conversation et la clé de chiffrement. Pour vous reparler, il faudrait l’ajouter à nouveau.', // 95
@@ -640,7 +640,7 @@ export const FR: Dictionary = {
   'El servidor está muy ocupado o la otra persona tiene demasiados mensajes sin recibir. Probá de nuevo en un rato.':
     'Le serveur est très occupé ou l’autre personne a trop de messages en attente. Réessaie dans un moment.', // 230
   Llamar: 'Appeler', // 231
-  'Llamando…': 'Ça sonne…', // 232
+  'Llamando…': 'Appel…', // 232
   'Llamada entrante': 'Appel entrant', // 233
   Atender: 'Répondre', // 234
   Rechazar: 'Refuser', // 235
@@ -720,7 +720,7 @@ export const FR: Dictionary = {
   Bloquear: 'Bloquer', // 297
   Desbloquear: 'Débloquer', // 298
   '{name} no va a poder escribirte ni llamarte, y no se le avisa. Podés desbloquearlo cuando quieras desde el menú ⋮ del chat.':
-    '{name} ne pourra plus t’écrire ni t’appeler, et ne recevra aucun avertissement. Tu peux débloquer ce contact quand tu veux depuis le menu ⋮ de la discussion.', // 299
+    '{name} ne pourra plus t’écrire ni t’appeler, et n’en sera pas averti. Tu peux débloquer ce contact quand tu veux depuis le menu ⋮ de la discussion.', // 299
   'Bloqueaste a este contacto. No vas a recibir sus mensajes ni llamadas.':
     'Tu as bloqué ce contact. Tu ne recevras ni ses messages ni ses appels.', // 300
   'Desbloqueá al contacto para escribirle': 'Débloque le contact pour lui écrire', // 301
@@ -806,7 +806,7 @@ export const NL: Dictionary = {
   'Escribí el número de 10 dígitos de la persona. Se lo tiene que pasar ella (está en sus Ajustes).':
     'Typ het 10-cijferige nummer van de persoon. Die moet het je zelf geven (het staat in de Instellingen van die persoon).', // 65
   'Número del contacto': 'Nummer van het contact', // 66
-  'Nombre para vos (opcional)': 'Je eigen naam voor dit contact (optioneel)', // 67
+  'Nombre para vos (opcional)': 'Naam die alleen jij ziet (optioneel)', // 67
   'Buscando…': 'Zoeken…', // 68
   'Agregar y chatear': 'Toevoegen en chatten', // 69
   'Tu número de usuario. Pasalo a quien quiera escribirte.':
@@ -1033,10 +1033,10 @@ export const NL: Dictionary = {
   'Llamadas de voz': 'Spraakoproepen', // 254
   'Permite llamar a tus contactos y que te llamen. El audio va cifrado de punta a punta y pasa por el servidor de relevo de Kelta, así tus contactos no ven tu IP. Si la apagás, nadie puede llamarte. Con la app cerrada suena si tenés los avisos activados: tocá el aviso y poné tu PIN para atender.':
     'Hiermee kun je je contacten bellen en kunnen zij jou bellen. De audio is end-to-end versleuteld en gaat via de relayserver van Kelta, zodat je contacten je IP niet zien. Zet je dit uit, dan kan niemand je bellen. Als de app gesloten is, gaat je telefoon over als je meldingen aan staan: tik op de melding en voer je pincode in om op te nemen.', // 255
-  'Llamada en curso': 'Gesprek bezig', // 256
+  'Llamada en curso': 'Lopende oproep', // 256
   Llamadas: 'Oproepen', // 257
-  Videollamada: 'Videogesprek', // 258
-  'Videollamada entrante': 'Inkomend videogesprek', // 259
+  Videollamada: 'Video-oproep', // 258
+  'Videollamada entrante': 'Inkomende video-oproep', // 259
   'Atender sin video': 'Opnemen zonder video', // 260
   'Activar cámara': 'Camera aan', // 261
   'Apagar cámara': 'Camera uit', // 262

@@ -94,7 +94,7 @@ export const IT_LIST: TextList = [
   "Vengono eliminati da questo telefono il tuo numero, le tue chiavi, i tuoi contatti e il PIN, e l'app viene disinstallata. Non si può annullare. Android ti chiederà di confermare la disinstallazione.", // 90
   'Altre opzioni', // 91
   'Verifica il numero di sicurezza', // 92
-  'Elimina chat', // 93
+  'Svuota chat', // 93
   'Elimina utente', // 94
   '{name} verrà eliminato dai tuoi contatti insieme a tutta la conversazione e alla chiave di crittografia. Per tornare a parlarci dovresti aggiungerlo di nuovo.', // 95
   'Numero di sicurezza', // 96
@@ -148,7 +148,7 @@ export const IT_LIST: TextList = [
   'Non esiste nessun utente con il numero {num}', // 144
   'Risposta del server non valida', // 145
   'Scrivi il numero di 10 cifre del tuo contatto', // 146
-  'Questo sei tu', // 147
+  'Questo è il tuo numero', // 147
   'Hai già questo contatto', // 148
   'Contatto sconosciuto', // 149
   'Il server ha fornito una chiave che non corrisponde a questo ID', // 150
@@ -204,7 +204,7 @@ export const IT_LIST: TextList = [
   "Le transazioni sulle reti pubbliche di criptovalute possono essere visibili e tracciabili: non garantiscono l'anonimato assoluto.", // 200
   'Scrivici la tua domanda, un problema o un suggerimento.', // 201
   'La tua richiesta', // 202
-  'Includi il mio numero utente così potete rispondermi', // 203
+  'Includi il mio numero utente per ricevere una risposta', // 203
   'Se non includi il tuo numero non potremo risponderti. Non scrivere dati personali nella richiesta.', // 204
   'Invia richiesta', // 205
   'Invio in corso…', // 206

@@ -68,7 +68,7 @@ export const PL_LIST: TextList = [
   'Nowy kontakt', // 64
   'Wpisz 10-cyfrowy numer tej osoby. Musi ci go podać ona sama (znajdzie go w swoich Ustawieniach).', // 65
   'Numer kontaktu', // 66
-  'Nazwa tylko dla ciebie (opcjonalnie)', // 67
+  'Nazwa widoczna tylko dla ciebie (opcjonalnie)', // 67
   'Szukanie…', // 68
   'Dodaj i rozpocznij czat', // 69
   'Twój numer użytkownika. Podaj go osobom, które chcą do ciebie pisać.', // 70
@@ -156,7 +156,7 @@ export const PL_LIST: TextList = [
   'Nieznany klucz wstępny', // 152
   'Nie udało się odszyfrować', // 153
   'Ten telefon nie może nagrywać wiadomości głosowych', // 154
-  'Nagrywanie nie trwało', // 155
+  'Nagrywanie nie było włączone', // 155
   'Ten telefon nie może odtwarzać wiadomości głosowych', // 156
   'Nie udało się odczytać zdjęcia', // 157
   'Nie można teraz otworzyć galerii', // 158

@@ -94,7 +94,7 @@ export const PT_LIST: TextList = [
   'Seu número, suas chaves, seus contatos e o PIN são apagados deste celular, e o app é desinstalado. Não dá para desfazer. O Android vai pedir para você confirmar a desinstalação.', // 90
   'Mais opções', // 91
   'Verificar número de segurança', // 92
-  'Apagar conversa', // 93
+  'Limpar conversa', // 93
   'Apagar usuário', // 94
   '{name} será removido dos seus contatos, junto com toda a conversa e a chave de criptografia. Para voltar a conversar, você teria que adicionar de novo.', // 95
   'Número de segurança', // 96
@@ -148,7 +148,7 @@ export const PT_LIST: TextList = [
   'Não existe nenhum usuário com o número {num}', // 144
   'Resposta inválida do servidor', // 145
   'Digite o número de 10 dígitos do seu contato', // 146
-  'Esse é você', // 147
+  'Esse número é o seu', // 147
   'Você já tem esse contato', // 148
   'Contato desconhecido', // 149
   'O servidor entregou uma chave que não corresponde a esse ID', // 150
@@ -241,7 +241,7 @@ export const PT_LIST: TextList = [
   'Silenciar', // 237
   'Ativar microfone', // 238
   'Alto-falante', // 239
-  'Fone', // 240
+  'Fone do celular', // 240
   'Não está disponível agora', // 241
   'Está em outra chamada', // 242
   'Recusou a chamada', // 243

@@ -68,7 +68,7 @@ export const SQ_LIST: TextList = [
   'Kontakt i ri', // 64
   'Shkruaj numrin 10-shifror të personit. Duhet të ta japë vetë (e ka te Cilësimet e veta).', // 65
   'Numri i kontaktit', // 66
-  'Emër vetëm për ty (opsional)', // 67
+  'Emër që e sheh vetëm ti (opsional)', // 67
   'Po kërkohet…', // 68
   'Shto dhe bisedo', // 69
   'Numri yt i përdoruesit. Jepja kujtdo që do të të shkruajë.', // 70
@@ -94,12 +94,12 @@ export const SQ_LIST: TextList = [
   'Fshihen nga ky telefon numri yt, çelësat e tu, kontaktet e tua dhe PIN-i, dhe aplikacioni çinstalohet. Kjo nuk mund të zhbëhet. Android do të të kërkojë ta konfirmosh çinstalimin.', // 90
   'Më shumë opsione', // 91
   'Verifiko numrin e sigurisë', // 92
-  'Fshi bisedën', // 93
+  'Pastro bisedën', // 93
   'Fshi përdoruesin', // 94
   '{name} fshihet nga kontaktet e tua bashkë me gjithë bisedën dhe çelësin e enkriptimit. Për të folur sërish, do të duhej ta shtoje përsëri.', // 95
   'Numri i sigurisë', // 96
   '{n}\n\nKërko nga {name} ta lexojë për ty në telefon ose personalisht. Nëse përputhet, askush nuk po e përgjon bisedën.', // 97
-  'E disponueshme pas mesazhit të parë.', // 98
+  'I disponueshëm pas mesazhit të parë.', // 98
   'kontakti yt', // 99
   'Enkriptim skaj më skaj. Nuk ruhet asgjë: as mesazhet, as fotot, as mesazhet zanore. Privatësi e plotë.', // 100
   'Shkruaj një mesazh', // 101
@@ -126,7 +126,7 @@ export const SQ_LIST: TextList = [
   'Foto · prek për ta parë\n(vetëm një herë)', // 122
   'Mesazh zanor {t} · prek për ta dëgjuar\n(vetëm një herë)', // 123
   'Po luhet…', // 124
-  'Foto e parë', // 125
+  'Foto e shikuar', // 125
   'Mesazh zanor i dëgjuar', // 126
   '10 sekonda prapa', // 127
   '10 sekonda përpara', // 128
@@ -148,7 +148,7 @@ export const SQ_LIST: TextList = [
   'Nuk ekziston asnjë përdorues me numrin {num}', // 144
   'Përgjigje e pavlefshme nga serveri', // 145
   'Shkruaj numrin 10-shifror të kontaktit tënd', // 146
-  'Ky je ti', // 147
+  'Ky është numri yt', // 147
   'E ke tashmë këtë kontakt', // 148
   'Kontakt i panjohur', // 149
   'Serveri dha një çelës që nuk përputhet me këtë ID', // 150
@@ -188,7 +188,7 @@ export const SQ_LIST: TextList = [
   'Nuk e njohim përmbajtjen e tyre.', // 184
   'Nuk kemi nevojë ta dimë kush je.', // 185
   'Regjistrohu', // 186
-  'Kam lexuar dhe pranoj {terms} dhe {privacy}.', // 187
+  'Kam lexuar dhe pranoj: {terms} dhe {privacy}.', // 187
   'Kushtet e përdorimit', // 188
   'Politika e privatësisë', // 189
   'Ndihmë dhe kontakt', // 190
@@ -238,7 +238,7 @@ export const SQ_LIST: TextList = [
   'Përgjigju', // 234
   'Refuzo', // 235
   'Mbyll thirrjen', // 236
-  'Hesht mikrofonin', // 237
+  'Çaktivizo mikrofonin', // 237
   'Aktivizo mikrofonin', // 238
   'Altoparlanti', // 239
   'Receptori', // 240

@@ -7,7 +7,7 @@ export const TR_LIST: TextList = [
   'Tamamlandı', // 3
   'Devam', // 4
   'Açılıyor…', // 5
-  'Sonra', // 6
+  'Daha sonra', // 6
   'Her şeyi sil', // 7
   'Dil', // 8
   'Dilini seç', // 9
@@ -256,7 +256,7 @@ export const TR_LIST: TextList = [
   'Bu telefon henüz arama yapamıyor. Uygulamanın en son sürümünü yükle.', // 252
   "Arama yapabilmek için Ayarlar'dan sesli aramaları aç.", // 253
   'Sesli aramalar', // 254
-  "Kişilerini aramanı ve onların da seni aramasını sağlar. Ses uçtan uca şifrelenir ve Kelta'nın aktarma sunucusundan geçer; böylece kişilerin IP adresini göremez. Kapatırsan kimse seni arayamaz. Uygulama kapalıyken bildirimler açıksa telefon çalar: yanıtlamak için bildirime dokun ve PIN'ini gir.", // 255
+  "Kişilerini aramanı ve onların da seni aramasını sağlar. Ses uçtan uca şifrelenir ve Kelta'nın aktarma sunucusundan geçer; böylece kişilerin senin IP adresini göremez. Kapatırsan kimse seni arayamaz. Uygulama kapalıyken bildirimler açıksa telefon çalar: yanıtlamak için bildirime dokun ve PIN'ini gir.", // 255
   'Arama sürüyor', // 256
   'Aramalar', // 257
   'Görüntülü arama', // 258

@@ -172,10 +172,20 @@ describe.each(tables)('the %s table', (code, dict) => {
   });
 
   it('ends entry 57 with a colon and a blank, and no other entry with a blank', () => {
-    const ending = { fr: ' : ', zh: '：' }[code as string] ?? ': ';
+    // French sets a no-break space before the colon, as everywhere else in its table.
+    const ending = { fr: '\u00a0: ', zh: '：' }[code as string] ?? ': ';
     expect(dict[key(57)].endsWith(ending)).toBe(true);
     if (code === 'zh') expect(dict[key(57)]).toBe(dict[key(57)].trimEnd());
     expect(entries.filter((e) => e.n !== 57 && e.text !== e.text.trim()).map((e) => e.n)).toEqual([]);
+  });
+});
+
+describe('French typography', () => {
+  it('sets a no-break space, never an ordinary one, inside guillemets and before : ; ! ? %', () => {
+    const wrong = KEYS.map((k, i) => ({ n: i + 1, text: DICTS.fr[k] })).filter((e) =>
+      / [:;!?»%]|« /.test(e.text),
+    );
+    expect(wrong.map((e) => [e.n, e.text])).toEqual([]);
   });
 });
 
@@ -325,6 +335,14 @@ describe('texts of one language, not its neighbour', () => {
     expect(
       entriesOf('ru')
         .filter((e) => /[іїєґІЇЄҐ]/.test(e.text))
+        .map((e) => e.n),
+    ).toEqual([]);
+  });
+
+  it('Arabic tells the user what to do in direct commands, never with the impersonal "please"', () => {
+    expect(
+      entriesOf('ar')
+        .filter((e) => /يُ?رجى|الرجاء/.test(e.text))
         .map((e) => e.n),
     ).toEqual([]);
   });
