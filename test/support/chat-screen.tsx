@@ -39,7 +39,9 @@ export function pressAlert(text: string): void {
 }
 
 const redraws = new Set<() => void>();
-const redrawAll = () => redraws.forEach((fn) => fn());
+
+/** Engine options that redraw the shown screen after every change, as the root does. */
+export const liveOptions = { onChange: () => redraws.forEach((fn) => fn()) };
 
 /** A phone: its engine and its device facade over fresh stand-ins. */
 export interface Phone {
@@ -64,13 +66,14 @@ export class ChatWorld {
 
   /** Phones that are each other's contacts by number. */
   async phones(n: number, options: MessengerOptions = {}): Promise<Phone[]> {
-    const engines = await this.engines.acquainted(n, { onChange: redrawAll, ...options });
+    const engines = await this.engines.acquainted(n, { ...liveOptions, ...options });
     return engines.map(({ m }) => phoneOf(m));
   }
 }
 
-export function phoneOf(m: Messenger, modules = createNodeModules()): Phone {
-  return { m, modules, sys: createSys(modules) };
+/** A phone over an engine; `media` false leaves the device without the media module. */
+export function phoneOf(m: Messenger, modules = createNodeModules(), media = true): Phone {
+  return { m, modules, sys: createSys(media ? modules : { ...modules, media: null }) };
 }
 
 function Live(props: ChatProps) {
