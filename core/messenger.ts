@@ -132,6 +132,7 @@ export class Messenger {
   unread = new Map<string, number>();
   current: string | null = null;
   busy: TransferProgress | null = null;
+  transfers = new Map<string, TransferProgress>();
   support: SupportReply[] = [];
   onCall: CallHandler | null = null;
   seen: string[] = [];
@@ -326,9 +327,16 @@ export class Messenger {
   send(id: string, text: string): Promise<void> {
     return sending.send(this, id, text);
   }
-  /** Records the progress of a media send for the conversation screen. */
-  setBusy(progress: TransferProgress | null): void {
-    sending.setBusy(this, progress);
+  /**
+   * Records the progress of a media send for its conversation (the record's `peer`); null with a
+   * peer ends that conversation's record, null alone ends them all.
+   */
+  setBusy(progress: TransferProgress | null, peer?: string): void {
+    sending.setBusy(this, progress, peer);
+  }
+  /** The progress of the media send running for a conversation, or null. */
+  progressOf(peer: string): TransferProgress | null {
+    return this.transfers.get(peer) ?? null;
   }
   /** Switches read receipts on or off. */
   setReadReceipts(on: boolean): Promise<void> {
@@ -429,6 +437,14 @@ export class Messenger {
   /** A copy of a received document's content, consuming nothing. */
   peekMedia(c: string, id: string): Uint8Array | null {
     return memory.peekMedia(this, c, id);
+  }
+  /**
+   * A copy of a received media item's bytes, consuming nothing: the screen that shows a photo or
+   * plays a voice message consumes it with `releaseMedia` once it was shown, so a showing that
+   * fails leaves it for another try.
+   */
+  lendMedia(c: string, id: string): Uint8Array | null {
+    return memory.lendMedia(this, c, id);
   }
   /** Discards a received media item as consumed. */
   releaseMedia(c: string, id: string): void {

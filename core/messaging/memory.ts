@@ -1,6 +1,7 @@
 // What the engine holds in memory only: chat messages, unread counts, the bytes of received
 // media, queued receipts and support replies; opening a chat, the one-time use of received
-// media, the periodic sweep, the expiry of held deliveries, and the ways of letting memory go.
+// media (taken at once, or lent until it was shown), the periodic sweep, the expiry of held
+// deliveries, and the ways of letting memory go.
 import { KIND_DOC, openedFrame } from '../frames';
 import type { Messenger } from '../messenger';
 import { hex, randomBytes } from '../protocol';
@@ -111,6 +112,11 @@ export function peekMedia(m: Messenger, c: string, id: string): Uint8Array | nul
   const found = receivedMedia(m, c, id);
   if (!found || found.msg.media!.kind !== KIND_DOC) return null;
   return found.bytes.slice();
+}
+
+export function lendMedia(m: Messenger, c: string, id: string): Uint8Array | null {
+  const found = receivedMedia(m, c, id);
+  return found ? found.bytes.slice() : null;
 }
 
 export function releaseMedia(m: Messenger, c: string, id: string): void {

@@ -74,8 +74,16 @@ export async function send(m: Messenger, id: string, text: string): Promise<void
   }
 }
 
-export function setBusy(m: Messenger, progress: TransferProgress | null): void {
-  m.busy = progress;
+/**
+ * Each conversation keeps its own record, so a send for one contact never shows in, nor is
+ * overwritten or ended by, another's; `busy` is the newest record written, or else one still running.
+ */
+export function setBusy(m: Messenger, progress: TransferProgress | null, peer?: string): void {
+  if (progress) m.transfers.set(progress.peer, progress);
+  else if (peer === undefined) m.transfers.clear();
+  else m.transfers.delete(peer);
+  if (progress) m.busy = progress;
+  else if (peer === undefined || m.busy?.peer === peer) m.busy = [...m.transfers.values()].at(-1) ?? null;
   m._emit();
 }
 
