@@ -51,15 +51,26 @@ export default tseslint.config(
     },
   },
   {
-    // Only the bindings in core/bind/ reach platform code.
+    // The platform is installed by each entry (core/bind/platform.ts); the core never imports one.
     files: ['core/**/*.ts'],
-    ignores: ['core/bind/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/platform/**'], message: 'only core/bind/ imports platform code' }] },
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+platform(/|$)',
+              message: 'the core reads the platform its entry installed, never a platform folder',
+            },
+          ],
+        },
       ],
     },
+  },
+  {
+    // The phone loads optional native libraries on first use, which only a synchronous require does.
+    files: ['platform/native/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['bench/**/*.ts', 'scripts/**/*.ts', 'devserver/main.ts'],

@@ -7,7 +7,15 @@ const timeouts = { testTimeout: 20000, hookTimeout: 30000 };
 export default defineConfig({
   test: {
     projects: [
-      { test: { name: 'node', include: ['test/**/*.test.ts'], environment: 'node', ...timeouts } },
+      {
+        test: {
+          name: 'node',
+          include: ['test/**/*.test.ts'],
+          environment: 'node',
+          setupFiles: ['test/support/node-setup.ts'],
+          ...timeouts,
+        },
+      },
       {
         plugins: [react()],
         define: { __DEV__: 'true' },
@@ -16,7 +24,7 @@ export default defineConfig({
           name: 'dom',
           include: ['test/**/*.test.tsx'],
           environment: 'jsdom',
-          setupFiles: ['test/support/dom-setup.ts'],
+          setupFiles: ['test/support/node-setup.ts', 'test/support/dom-setup.ts'],
           ...timeouts,
         },
       },

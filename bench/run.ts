@@ -3,8 +3,12 @@
 // is measured, and a table at the end.
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { installCorePlatform } from '../core/bind/platform';
 import { primitivesName, usePrimitives } from '../core/crypto';
+import { nodePlatform } from '../platform/node';
 import type { BenchModule, Figure } from './harness';
+
+installCorePlatform(nodePlatform);
 
 const dir = fileURLToPath(new URL('.', import.meta.url));
 const filters = process.argv.slice(2);

@@ -1,8 +1,9 @@
 // The facade through which the app reaches the device: the app's three native modules, runtime
 // permissions, the app's settings screen, the update-progress event and the presence of the WebRTC
 // stack. Any module, and any single operation of one, may be missing: each entry then gives its
-// fixed fallback, so a phone without a module never crashes the app. `sys` is built once at load
-// from the platform binding; `createSys` builds the same facade from given modules.
+// fixed fallback, so a phone without a module never crashes the app. `sys` is built once, at its
+// first use, from the installed platform's modules; `createSys` builds the same facade from given
+// modules.
 import { bindNativeModules } from './bind/native-modules';
 import type {
   PermissionName,
@@ -379,5 +380,23 @@ export function createSys(modules: SysModules, vpn: VpnConfig = VPN): Sys {
   };
 }
 
-/** The device facade of this process, over the modules the platform binding found at load. */
-export const sys: Sys = createSys(bindNativeModules());
+/** A facade that builds the real one at its first use and forwards every read to it. */
+function lazySys(build: () => Sys): Sys {
+  let built: Sys | null = null;
+  const real = () => (built ??= build());
+  return new Proxy({} as Sys, {
+    get: (_, key) => Reflect.get(real(), key),
+    has: (_, key) => Reflect.has(real(), key),
+    ownKeys: () => Reflect.ownKeys(real()),
+    getOwnPropertyDescriptor: (_, key) => {
+      const d = Reflect.getOwnPropertyDescriptor(real(), key);
+      return d && { ...d, configurable: true };
+    },
+    set: () => false,
+    defineProperty: () => false,
+    deleteProperty: () => false,
+  });
+}
+
+/** The device facade of this process, over the installed platform's modules, looked up once. */
+export const sys: Sys = lazySys(() => createSys(bindNativeModules()));

@@ -1,13 +1,10 @@
-// Where `sys` finds the device. This default serves Node (tests and tools) with the stand-ins of
-// platform/node. A phone build resolves native-modules.native.ts beside this file instead, which
-// returns the same record from React Native: TavrinNative, TavrinVpn and TavrinMedia from the
-// native-module registry (absent ones as null), whether the WebRTC module is registered,
-// PermissionsAndroid with Platform.Version as the API level, Linking.openSettings and
-// DeviceEventEmitter. Only binding modules reach platform code.
+// Where `sys` finds the device: the modules of the installed platform (TavrinNative, TavrinVpn and
+// TavrinMedia with absent ones as null, whether the WebRTC module is registered, runtime
+// permissions, the settings opener and the device event channel).
 import type { SysModules } from '../native-modules';
-import { nodeModules } from '../../platform/node/modules';
+import { corePlatform } from './platform';
 
-/** The modules of this process, looked up once by `sys` when it is loaded. */
+/** The modules of this process; `sys` asks once, on its first use. */
 export function bindNativeModules(): SysModules {
-  return nodeModules();
+  return corePlatform().nativeModules();
 }

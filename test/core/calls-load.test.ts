@@ -1,10 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSys } from '../../core/sys';
+import { nodePlatform } from '../../platform/node';
 import { createNodeModules } from '../../platform/node/modules';
 import { FakeCallMessenger } from '../support/fake-call-messenger';
 
 const binding = vi.hoisted(() => ({ load: vi.fn<() => unknown>() }));
 vi.mock('../../core/bind/webrtc', () => ({ loadWebRtc: () => binding.load() }));
+
+// Each test loads fresh copies of the core, so each installs the platform into its own copy.
+async function loadCalls() {
+  const { installCorePlatform } = await import('../../core/bind/platform');
+  installCorePlatform(nodePlatform);
+  return import('../../core/calls');
+}
 
 afterEach(() => {
   vi.resetModules();
@@ -25,7 +33,7 @@ describe('loading the WebRTC stack', () => {
     ['has no media capture', () => ({ RTCPeerConnection: stack.RTCPeerConnection, mediaDevices: {} })],
   ])('a stack that %s is none for the life of the process: calls are unavailable', async (_, load) => {
     binding.load.mockImplementation(load);
-    const { CallManager, rtcLoaded } = await import('../../core/calls');
+    const { CallManager, rtcLoaded } = await loadCalls();
     expect(rtcLoaded()).toBe(false);
     const cm = new CallManager({
       m: new FakeCallMessenger(),
@@ -39,7 +47,7 @@ describe('loading the WebRTC stack', () => {
 
   it('a usable stack is loaded once, on first use, and is the default of every manager', async () => {
     binding.load.mockReturnValue(stack);
-    const { CallManager, rtcLoaded } = await import('../../core/calls');
+    const { CallManager, rtcLoaded } = await loadCalls();
     expect(binding.load).not.toHaveBeenCalled();
     const sys = createSys({ ...createNodeModules(), webrtcNative: true });
     const first = new CallManager({ m: new FakeCallMessenger(), sys });

@@ -1,0 +1,14 @@
+// The platform record of the phone: react-native-keychain, the native-module registry and
+// react-native-webrtc.
+import type { CorePlatform } from '../../core/bind/platform';
+import { nativeKeychain } from './keychain';
+import { nativeModules } from './modules';
+import { nativeWebRtc } from './webrtc';
+
+export const nativePlatform: CorePlatform = {
+  keychain: nativeKeychain,
+  nativeModules,
+  loadWebRtc: nativeWebRtc,
+};
+
+export { StreamView } from './stream-view';
