@@ -63,4 +63,6 @@ const lines = [
   '',
 ];
 writeFileSync(outFile, lines.join('\n'));
-console.log(`${all.length} emoji in ${texts.length} categories written to app/screens/emoji/emoji-data.generated.ts`);
+console.log(
+  `${all.length} emoji in ${texts.length} categories written to app/screens/emoji/emoji-data.generated.ts`,
+);

@@ -23,7 +23,13 @@ const FIRST_ROWS = 6;
 
 const st = StyleSheet.create({
   panel: { backgroundColor: c.surface, borderTopWidth: 1, borderTopColor: c.line },
-  tabs: { flexDirection: 'row', alignItems: 'stretch', height: 44, borderBottomWidth: 1, borderBottomColor: c.line },
+  tabs: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    height: 44,
+    borderBottomWidth: 1,
+    borderBottomColor: c.line,
+  },
   tab: {
     flex: 1,
     alignItems: 'center',
@@ -48,7 +54,13 @@ interface CellProps {
 
 const EmojiCell = memo(function EmojiCell({ emoji, onPress }: CellProps) {
   return (
-    <Pressable testID="emoji-item" role="button" aria-label={emoji} style={st.cell} onPress={() => onPress(emoji)}>
+    <Pressable
+      testID="emoji-item"
+      role="button"
+      aria-label={emoji}
+      style={st.cell}
+      onPress={() => onPress(emoji)}
+    >
       <Text style={st.cellEmoji}>{emoji}</Text>
     </Pressable>
   );
