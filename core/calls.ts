@@ -37,6 +37,8 @@ export class CallManager {
   t: CallTimes;
 
   state: CallState = sig.IDLE;
+  /** Numbers each call instance, placed or received; what ownership is tested against. */
+  callNo = 0;
   pc: RtcPeerConnection | null = null;
   stream: RtcStream | null = null;
   remote: RtcStream | null = null;
@@ -130,9 +132,12 @@ export class CallManager {
   toggleSpeaker(): void {
     sig.toggleSpeaker(this);
   }
-  /** The state holds this call id and a call is under way. */
-  _mine(id: string | undefined): boolean {
-    return id !== undefined && this.state.id === id && this.busy();
+  /**
+   * The call instance numbered `no` is still the one under way. The peer chooses call ids and may
+   * offer the same one again, so a late result is tied to the instance, never to its id.
+   */
+  _mine(no: number): boolean {
+    return this.callNo === no && this.busy();
   }
 
   // Media.
@@ -150,9 +155,9 @@ export class CallManager {
   _iceGathered(pc: RtcPeerConnection): Promise<void> {
     return media.iceGathered(this, pc);
   }
-  /** The connection-state handler of one call's peer connections. */
-  _onPcState(id: string): () => void {
-    return media.onPcState(this, id);
+  /** The connection-state handler of one call instance's peer connections. */
+  _onPcState(no: number): () => void {
+    return media.onPcState(this, no);
   }
   /** Caps the bitrate of the video senders; never fails. */
   _capVideo(): Promise<void> {

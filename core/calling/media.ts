@@ -21,14 +21,14 @@ export async function prepare(
   remoteSdp: string | null,
   camera: boolean,
 ): Promise<string | null> {
-  const id = cm.state.id;
+  const no = cm.callNo;
   cm.sys.callAudioStart(cm.state.video === true);
   cm.sys.callServiceStart(cm.tr('Kelta'), cm.tr('Llamada en curso'), cm.tr('Llamadas'));
   try {
     return await cm._prepareOnce(grant, remoteSdp, camera);
   } catch (error) {
     const message = (error as { message?: unknown } | null)?.message;
-    if (typeof message !== 'string' || !message.startsWith(NO_RELAY) || !cm._mine(id)) throw error;
+    if (typeof message !== 'string' || !message.startsWith(NO_RELAY) || !cm._mine(no)) throw error;
   }
   cm._dropPc();
   return cm._prepareOnce(grant, remoteSdp, camera);
@@ -61,7 +61,7 @@ export async function prepareOnce(
   camera: boolean,
 ): Promise<string | null> {
   const rtc = cm.rtc as RtcStack;
-  const id = cm.state.id ?? '';
+  const no = cm.callNo;
   const errors: string[] = [];
   const pc = new rtc.RTCPeerConnection({
     iceServers: [{ urls: grant.urls, username: grant.username, credential: grant.credential }],
@@ -71,7 +71,7 @@ export async function prepareOnce(
   });
   cm.pc = pc;
 
-  const onState = cm._onPcState(id);
+  const onState = cm._onPcState(no);
   pc.addEventListener('iceconnectionstatechange', onState);
   pc.addEventListener('connectionstatechange', onState);
   pc.addEventListener('icecandidateerror', (event) => {
@@ -85,7 +85,7 @@ export async function prepareOnce(
     if (!stream) return;
     if (event.track?.kind === 'video') {
       cm.remote = stream;
-      if (cm._mine(id)) cm._set({ remoteVideo: true });
+      if (cm._mine(no)) cm._set({ remoteVideo: true });
     }
     try {
       cm.onStream(stream);
@@ -98,7 +98,7 @@ export async function prepareOnce(
     audio: AUDIO_CONSTRAINTS,
     video: camera ? VIDEO_CONSTRAINTS : false,
   });
-  if (!cm._mine(id)) {
+  if (!cm._mine(no)) {
     stopTracks(stream);
     return null;
   }
@@ -156,10 +156,10 @@ export function iceGathered(cm: CallManager, pc: RtcPeerConnection): Promise<voi
   });
 }
 
-export function onPcState(cm: CallManager, id: string): () => void {
+export function onPcState(cm: CallManager, no: number): () => void {
   return () => {
     const pc = cm.pc;
-    if (!cm._mine(id) || !pc) return;
+    if (!cm._mine(no) || !pc) return;
     const ice = pc.iceConnectionState;
     const conn = pc.connectionState;
     if (ice === 'connected' || ice === 'completed' || conn === 'connected') {
@@ -173,7 +173,7 @@ export function onPcState(cm: CallManager, id: string): () => void {
       cm._finish('failed', { notify: 'failed', detail: ICE_FAILED });
     } else if (ice === 'disconnected' && cm.state.phase === 'active') {
       cm._timer('lost', cm.t.lostMs, () => {
-        if (cm._mine(id)) cm._finish('failed', { notify: 'failed' });
+        if (cm._mine(no)) cm._finish('failed', { notify: 'failed' });
       });
     }
   };

@@ -1,7 +1,8 @@
 // The call manager's signalling half: the state record and its timers, placing, receiving,
 // answering, declining and hanging up calls, the in-call switches, ending and destroying. Every
-// operation that waits remembers its call id and goes on only while the call is still its own, so
-// a late permission, grant, preparation or send of an ended call changes nothing.
+// operation that waits remembers the number of its call instance and goes on only while that call
+// is still under way, so a late permission, grant, preparation or send of an ended call changes
+// nothing, not even for a newer call that the peer offered under the same id.
 import type { CallManager } from '../calls';
 import { hex, randomBytes } from '../protocol';
 import {
@@ -49,6 +50,13 @@ function show(cm: CallManager, state: CallState): void {
   cm.onChange();
 }
 
+/** Shows the first record of a new call instance; gives the instance's number. */
+function begin(cm: CallManager, state: CallState): number {
+  const no = ++cm.callNo;
+  show(cm, state);
+  return no;
+}
+
 export function timer(cm: CallManager, name: string, ms: number, action: () => void): void {
   clear(cm, name);
   const handle = setTimeout(() => {
@@ -92,9 +100,9 @@ function tell(cm: CallManager, peer: string, id: string, why: EndWord, ring?: Ri
   void sent.then(() => cm._ends.delete(sent));
 }
 
-function startConnectTimer(cm: CallManager, id: string): void {
+function startConnectTimer(cm: CallManager, no: number): void {
   cm._timer('connect', cm.t.connectMs, () => {
-    if (cm._mine(id) && cm.state.phase !== 'active') {
+    if (cm._mine(no) && cm.state.phase !== 'active') {
       cm._finish('failed', { notify: 'failed', detail: NOT_CONNECTED });
     }
   });
@@ -111,7 +119,7 @@ export async function start(cm: CallManager, peer: string, options: { video?: bo
   if (cm.state.phase === 'ended') cm._toIdle();
 
   const id = hex(randomBytes(8));
-  show(cm, {
+  const no = begin(cm, {
     phase: 'calling',
     dir: 'out',
     peer,
@@ -126,25 +134,25 @@ export async function start(cm: CallManager, peer: string, options: { video?: bo
   });
   try {
     const mic = await cm.sys.askMicPermission();
-    if (!cm._mine(id)) return;
+    if (!cm._mine(no)) return;
     if (!mic) return cm._finish('mic');
     if (video) {
       const camera = (await cm.sys.askCameraPermission?.()) === true;
-      if (!cm._mine(id)) return;
+      if (!cm._mine(no)) return;
       if (!camera) return cm._finish('cam');
     }
     const grant = await cm.m.requestTurn();
-    if (!cm._mine(id)) return;
+    if (!cm._mine(no)) return;
     if (!usableGrant(grant)) return cm._finish('off');
     const sdp = await cm._prepare(grant, null, video);
-    if (sdp === null || !cm._mine(id)) return;
+    if (sdp === null || !cm._mine(no)) return;
     await send(cm, peer, video ? { k: 'offer', id, sdp, v: 1 } : { k: 'offer', id, sdp }, 'offer');
-    if (!cm._mine(id)) return;
+    if (!cm._mine(no)) return;
     cm._timer('ring', cm.t.ringMs, () => {
-      if (cm._mine(id) && cm.state.phase === 'calling') cm._finish('noanswer', { notify: 'cancel' });
+      if (cm._mine(no) && cm.state.phase === 'calling') cm._finish('noanswer', { notify: 'cancel' });
     });
   } catch (error) {
-    if (!cm._mine(id)) return;
+    if (!cm._mine(no)) return;
     const detail = detailOf(error);
     if ((error as { code?: unknown } | null)?.code === 'offline') cm._finish('offline', { detail });
     else {
@@ -170,12 +178,12 @@ export function onSignal(cm: CallManager, from: string, signal: CallSignal): voi
   }
   const pc = cm.pc;
   if (signal.k !== 'answer' || s.phase !== 'calling' || !pc) return;
-  const id = signal.id;
+  const no = cm.callNo;
   cm._clear('ring');
   cm._set({ phase: 'connecting' });
-  startConnectTimer(cm, id);
+  startConnectTimer(cm, no);
   const failed = (): void => {
-    if (cm._mine(id)) cm._finish('failed', { notify: 'failed' });
+    if (cm._mine(no)) cm._finish('failed', { notify: 'failed' });
   };
   try {
     pc.setRemoteDescription({ type: 'answer', sdp: hardenSdp(signal.sdp ?? '') }).catch(failed);
@@ -198,7 +206,7 @@ export function onOffer(cm: CallManager, from: string, offer: CallSignal): void 
   if (cm.state.phase === 'ended') cm._toIdle();
   const sdp = offer.sdp ?? '';
   const id = offer.id;
-  show(cm, {
+  const no = begin(cm, {
     phase: 'ringing',
     dir: 'in',
     peer: from,
@@ -214,35 +222,36 @@ export function onOffer(cm: CallManager, from: string, offer: CallSignal): void 
   });
   cm.sys.ringStart();
   cm._timer('ring', cm.t.ringMs, () => {
-    if (cm.state.id === id && cm.state.phase === 'ringing') cm._finish('missed', { notify: 'noanswer' });
+    if (cm._mine(no) && cm.state.phase === 'ringing') cm._finish('missed', { notify: 'noanswer' });
   });
 }
 
 export async function accept(cm: CallManager, withVideo: boolean): Promise<void> {
   if (cm.state.phase !== 'ringing') return;
   const { id, peer } = cm.state as Required<CallState>;
+  const no = cm.callNo;
   const video = cm.state.video === true;
   cm.sys.ringStop();
   cm._clear('ring');
   cm._set({ phase: 'connecting', speaker: video });
-  startConnectTimer(cm, id);
+  startConnectTimer(cm, no);
   try {
     const mic = await cm.sys.askMicPermission();
-    if (!cm._mine(id)) return;
+    if (!cm._mine(no)) return;
     if (!mic) return cm._finish('mic', { notify: 'failed' });
     const grant = await cm.m.requestTurn();
-    if (!cm._mine(id)) return;
+    if (!cm._mine(no)) return;
     if (!usableGrant(grant)) return cm._finish('off', { notify: 'failed' });
     if (video && withVideo === true && cm.videoAvailable) {
       const camera = (await cm.sys.askCameraPermission?.()) === true;
-      if (!cm._mine(id)) return;
+      if (!cm._mine(no)) return;
       cm._set({ hasCam: camera, cam: camera });
     }
     const sdp = await cm._prepare(grant, cm.state.offer ?? '', cm.state.hasCam === true);
-    if (sdp === null || !cm._mine(id)) return;
+    if (sdp === null || !cm._mine(no)) return;
     await send(cm, peer, { k: 'answer', id, sdp });
   } catch (error) {
-    if (cm._mine(id)) cm._finish('failed', { notify: 'failed', detail: detailOf(error) });
+    if (cm._mine(no)) cm._finish('failed', { notify: 'failed', detail: detailOf(error) });
   }
 }
 

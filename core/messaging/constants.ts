@@ -19,6 +19,8 @@ export const DOC_GAP_MS = 90;
 export const GAP_AFTER_FRAMES = 60;
 /** Server ids of handled deliveries remembered. */
 export const SEEN_MAX = 300;
+/** Longest server id of a delivery that the engine takes (the server's own are 16 hex). */
+export const MID_MAX = 64;
 /** Receiving chains a session remembers after leaving them. */
 export const PAST_CHAINS = 50;
 /** Names of pushed-out message keys a session remembers. */

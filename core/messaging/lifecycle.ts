@@ -6,6 +6,7 @@ import { parseAv } from '../avatar';
 import { SWEEP_MS } from './constants';
 import { isRecord } from './json';
 import { dropReceipts } from './memory';
+import { isServerId } from './seen';
 import type { Contact, HeldEntry, KeyPair, SignedPrekey } from './types';
 
 const isKeyPair = (v: unknown): v is KeyPair =>
@@ -25,11 +26,13 @@ function readContacts(value: unknown): Contact[] {
   return value.filter((c): c is Contact => isRecord(c) && typeof c.id === 'string');
 }
 
+/** The stored held entries; a server id outside its shape is left out of its entry. */
 function readHeld(value: unknown): Record<string, HeldEntry> {
   const out: Record<string, HeldEntry> = {};
   if (!isRecord(value)) return out;
   for (const [key, entry] of Object.entries(value)) {
-    if (isRecord(entry) && typeof entry.t === 'number') out[key] = entry as unknown as HeldEntry;
+    if (!isRecord(entry) || typeof entry.t !== 'number') continue;
+    out[key] = isServerId(entry.m) ? { t: entry.t, m: entry.m } : { t: entry.t };
   }
   return out;
 }
@@ -81,7 +84,7 @@ export async function start(m: Messenger): Promise<void> {
   m.readReceipts = (await store.get('readReceipts')) !== false;
   m.callsOn = (await store.get('callsOn')) !== false;
 
-  m.seen = texts(await store.get('seen'));
+  m.seen = texts(await store.get('seen')).filter(isServerId);
   m._seenSet = new Set(m.seen);
   m.held = readHeld(await store.get('held'));
   await m._expireHeld();

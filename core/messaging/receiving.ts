@@ -31,7 +31,7 @@ import { MessengerError } from './errors';
 import { isRecord } from './json';
 import { trySend } from './link';
 import { onReceipt } from './receipts';
-import { remember } from './seen';
+import { isServerId, remember } from './seen';
 import type {
   EnvelopeDetails,
   HandledBlob,
@@ -45,6 +45,22 @@ const FORGED = 'Remitente falsificado';
 /** A repeat of a message whose key was used and deleted: it was handled before. */
 const SPENT = 'Mensaje ya recibido';
 
+/**
+ * The own store failed while a delivery was read (the vault locked for a PIN change, above all):
+ * nothing is wrong with the delivery, so it is neither acknowledged nor noticed, and the server
+ * brings it again on a later link.
+ */
+class StoreFailure extends Error {}
+
+/** Reads a contact's sessions; a failure of the store becomes a `StoreFailure`. */
+async function storedSessions(m: Messenger, from: string): Promise<SessionRecord[]> {
+  try {
+    return await m._sessions(from);
+  } catch (e) {
+    throw new StoreFailure((e as Error)?.message);
+  }
+}
+
 /** Acknowledges a delivery while the socket is open; one that cannot go comes again later. */
 function ack(m: Messenger, mid: string | null): void {
   if (mid) trySend(m, { t: 'ack', mid });
@@ -53,7 +69,9 @@ function ack(m: Messenger, mid: string | null): void {
 const isUndecryptable = (msg: Message | undefined) => msg?.notice === 'undecryptable';
 
 export async function onDeliver(m: Messenger, d: ServerMessage): Promise<void> {
-  const mid = typeof d.mid === 'string' && d.mid !== '' ? d.mid : null;
+  // An id outside the server's own shape is never taken, stored or sent back.
+  if (d.mid != null && d.mid !== '' && !isServerId(d.mid)) return;
+  const mid = isServerId(d.mid) ? d.mid : null;
   if (mid && m._pend.has(mid)) return;
   if (mid && m._seenSet.has(mid)) {
     ack(m, mid);
@@ -80,6 +98,7 @@ export async function onDeliver(m: Messenger, d: ServerMessage): Promise<void> {
     const at = typeof d.ts === 'number' && d.ts > 0 ? Math.min(d.ts, now) : now;
     handled = await m._handleBlob(from, blob, mid, live, details, at);
   } catch (e) {
+    if (e instanceof StoreFailure) return;
     const why = (e as Error)?.message;
     if (why === SPENT && mid) {
       // Handled on an earlier delivery whose id has since left "seen": known again for this run,
@@ -126,6 +145,12 @@ export async function release(m: Messenger, c: string, test: (hold: PendingHold)
   if (list.length > 0) writes.push(m._saveSessions(c, list));
   await Promise.all(writes);
   for (const [mid] of entries) ack(m, mid);
+}
+
+/** Whether a delivery held in this run carries the message of key from sender. */
+function heldInRun(m: Messenger, from: string, key: string): boolean {
+  for (const hold of m._pend.values()) if (hold.from === from && hold.key === key) return true;
+  return false;
 }
 
 interface Decrypted {
@@ -249,7 +274,7 @@ export async function handleBlob(
   if (live && !m._contact(from)) throw new MessengerError('Llamada de alguien que no es contacto');
   const blob: unknown = JSON.parse(String(blobText));
   if (!isRecord(blob)) throw new MessengerError('No se pudo descifrar');
-  const list = await m._sessions(from);
+  const list = await storedSessions(m, from);
   const writes: Promise<unknown>[] = [];
   const msg = blob.m as RatchetMessage;
   if (blob.t === 'init') {
@@ -271,7 +296,11 @@ export async function handleBlob(
   if (!live && mid && (frame === null || frame.type === 'text' || frame.type === 'chunk')) {
     pend = frame?.type === 'chunk' ? 'chunk' : 'text';
   }
-  if (!pend) delete hit.state.skipped[key];
+  // The same message held in this run, pushed again under another server id: it adds nothing, and
+  // its key stays kept for the delivery that holds it.
+  const again = pend !== null && heldInRun(m, from, key);
+  if (again) pend = null;
+  else if (!pend) delete hit.state.skipped[key];
 
   const record = list[hit.at];
   noteLeft(record, hit.state, msg, key);
@@ -307,7 +336,9 @@ export async function handleBlob(
     }
   }
 
-  if (frame === null) m._addMessage(from, { mine: false, text: utf8Decode(plaintext) });
+  if (again) {
+    if (frame?.type === 'chunk' || frame?.type === 'text') frame.data.fill(0);
+  } else if (frame === null) m._addMessage(from, { mine: false, text: utf8Decode(plaintext) });
   else if (frame.type !== undefined) m._onFrame(from, frame, live);
   plaintext.fill(0);
 
@@ -329,6 +360,11 @@ function onChunk(m: Messenger, s: string, frame: ChunkRecord): void {
     return;
   }
   const { fid, kind, secs } = file;
+  if (chatOf(m, s).some((msg) => !msg.mine && msg.media?.fid === fid)) {
+    // A file this chat already received, come again in full: it is shown and taken once.
+    file.bytes.fill(0);
+    return;
+  }
   if (kind === KIND_DOC) {
     const doc = unpackDoc(file.bytes);
     file.bytes.fill(0);

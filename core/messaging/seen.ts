@@ -1,7 +1,18 @@
 // "seen": the server ids of deliveries handled for good, oldest first, kept to a fixed number so
 // that a delivery the server pushes again is acknowledged without being decrypted.
 import type { Messenger } from '../messenger';
-import { SEEN_MAX } from './constants';
+import { MID_MAX, SEEN_MAX } from './constants';
+
+const MID_SHAPE = new RegExp(`^[0-9A-Za-z_-]{1,${MID_MAX}}$`);
+
+/**
+ * Whether a server id of a delivery is one the engine keeps: short, of letters, digits, "-" and
+ * "_". Ids are stored in "seen" and "held", so an id of any length would make every write of the
+ * vault carry it.
+ */
+export function isServerId(mid: unknown): mid is string {
+  return typeof mid === 'string' && MID_SHAPE.test(mid);
+}
 
 /** Adds a server id to "seen" in memory, dropping the oldest beyond the limit. */
 export function remember(m: Messenger, mid: string): void {

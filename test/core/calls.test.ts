@@ -763,6 +763,34 @@ describe('receiving a call', () => {
     await answering;
     expect(s.m.signals('answer')).toEqual([]);
   });
+
+  it.each([
+    ['the microphone permission', 'permission'],
+    ['the capture', 'capture'],
+  ] as const)(
+    'an accept still waiting for %s when the caller offers again under the same id leaves the new call ringing',
+    async (_, wait) => {
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      const s = setup(wait === 'capture' ? { script: { captureGate: gate } } : {});
+      let grant!: (ok: boolean) => void;
+      if (wait === 'permission') s.modules.permissions.request = () => new Promise((r) => (grant = r));
+      offer(s);
+      const answering = s.cm.accept();
+      await flush();
+      s.m.onCall!(PEER, { k: 'end', id: CALL_ID, why: 'hangup' });
+      offer(s);
+      expect(s.cm.state).toMatchObject({ phase: 'ringing', id: CALL_ID });
+      if (wait === 'permission') grant(true);
+      else release();
+      await answering;
+      await flush();
+      expect(s.cm.state).toMatchObject({ phase: 'ringing', id: CALL_ID });
+      expect(s.m.signals('answer')).toEqual([]);
+      expect(s.rtc.tracks().every((t) => t.stopped)).toBe(true);
+      expect(s.cm.stream).toBeNull();
+    },
+  );
 });
 
 describe('offers that do not ring', () => {

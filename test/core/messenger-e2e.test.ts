@@ -456,7 +456,7 @@ describe('forgery and abuse', () => {
     await until(() => chat(bea, { id: peer.id } as Messenger).length === 1, 4000, 'the first text');
     const ofPeer = () => bea.messages.get(peer.id) ?? [];
 
-    // The same blob again under a new server id while the first is held: held beside it, shown once.
+    // The same blob again under a new server id while the first is held: acknowledged, shown once.
     send(raw, bea.id, first);
     const flipped = peer.blob(bea.id, text('dos')) as Extract<MessageBlob, { t: 'init' }>;
     flipped.m.ct = (parseInt(flipped.m.ct[0], 16) ^ 1).toString(16) + flipped.m.ct.slice(1);
@@ -466,7 +466,7 @@ describe('forgery and abuse', () => {
     await until(() => ofPeer().length === 3, 4000, 'the fourth text');
     expect(ofPeer().map((x) => x.notice ?? x.text)).toEqual(['uno', 'undecryptable', 'cuatro']);
     expect(notices(bea, peer.id)).toBe(1);
-    await until(() => queued(bea) === 3, 4000, 'the texts and the repeat held');
+    await until(() => queued(bea) === 2, 4000, 'the texts held and the repeat acknowledged');
     bea.openChat(peer.id);
     await until(() => queued(bea) === 0, 4000, 'the release');
     // Once released its key is spent: a further repeat is acknowledged quietly.

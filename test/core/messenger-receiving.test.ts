@@ -14,6 +14,8 @@ import {
 } from '../../core/frames';
 import { hex, randomBytes, utf8ToBytes } from '../../core/protocol';
 import { seal } from '../../core/sealed';
+import { started } from '../support/fake-link';
+import { MemoryStore } from '../support/memory-store';
 import { Peer } from '../support/peer';
 import { Wire } from '../support/wire';
 
@@ -129,6 +131,44 @@ describe('held or acknowledged', () => {
     w.m.stop();
   });
 
+  it.each([
+    ['a megabyte long', 'f'.repeat(1 << 20)],
+    ['65 characters long', 'a'.repeat(65)],
+    ['with a character the server never uses', 'ab|cd'],
+    ['not a text', 12345],
+  ])('takes no delivery whose server id is %s, and stores nothing of it', async (_, mid) => {
+    const w = await Wire.up();
+    const handle = vi.spyOn(w.m, '_handleBlob');
+    w.store.calls.length = 0;
+    for (const frame of [text('hola'), receiptFrame(RECEIPT_DELIVERED, [mid6()])]) w.deliver(frame, { mid });
+    await w.settle();
+    expect(handle).not.toHaveBeenCalled();
+    expect(w.store.writes()).toEqual([]);
+    expect(w.sock.of('ack')).toEqual([]);
+    expect(w.m.messages.get(w.peer.id)).toBeUndefined();
+    // An id of the longest kept shape still goes through.
+    const longest = 'Az09_-'.repeat(10) + 'abcd';
+    w.deliver(receiptFrame(RECEIPT_DELIVERED, [mid6()]), { mid: longest });
+    await w.settle();
+    expect(w.acks()).toEqual([longest]);
+    w.m.stop();
+  });
+
+  it('leaves stored server ids outside their shape out of "seen" and "held" at start', async () => {
+    const huge = 'f'.repeat(1 << 20);
+    const store = new MemoryStore().seed({
+      seen: ['s1', huge, 's2', 'a b'],
+      held: { 'x|k:1': { t: Date.now(), m: huge }, 'x|k:2': { t: Date.now(), m: 'h2' } },
+    });
+    const { m } = await started({}, store);
+    expect(m.seen).toEqual(['s1', 's2']);
+    expect(m.held).toEqual({
+      'x|k:1': { t: expect.any(Number) },
+      'x|k:2': { t: expect.any(Number), m: 'h2' },
+    });
+    m.stop();
+  });
+
   it('acknowledges a repeat of a used message that has left "seen", without a notice', async () => {
     const w = await Wire.up();
     const blob = JSON.stringify(
@@ -164,6 +204,27 @@ describe('undecryptable deliveries', () => {
       'undecryptable',
       't150',
     ]);
+    w.m.stop();
+  });
+
+  it('a delivery that finds the store locked is left unacknowledged without a notice, and is read when it comes again', async () => {
+    const w = await Wire.up();
+    w.peer.start(w.m.id, Peer.bundleOf(w.m));
+    const sent = text('durante el cambio de PIN');
+    const blobs = [w.peer.blob(w.m.id, sent), w.peer.blob(w.m.id, receiptFrame(RECEIPT_DELIVERED, [mid6()]))];
+    w.store.failure = Object.assign(new Error('La app está bloqueada'), { code: 'LOCKED' });
+    const mids = blobs.map((blob) => w.push(JSON.stringify(blob)));
+    await w.settle();
+    expect(w.acks()).toEqual([]);
+    expect(w.m.messages.get(w.peer.id)).toBeUndefined();
+    expect(w.m._seenSet.size).toBe(0);
+
+    w.store.failure = null;
+    blobs.forEach((blob, i) => w.push(JSON.stringify(blob), { mid: mids[i] }));
+    await w.settle();
+    expect(w.m.messages.get(w.peer.id)!.map((x) => x.notice ?? x.text)).toEqual(['durante el cambio de PIN']);
+    expect(w.m._pend.has(mids[0])).toBe(true);
+    expect(w.acks()).toEqual([mids[1]]);
     w.m.stop();
   });
 
@@ -299,6 +360,30 @@ describe('frames', () => {
     expect(w.m._rx.open.size).toBe(1);
     expect(kept.some((b) => b !== 0)).toBe(true);
     expect(repeat.every((b) => b === 0)).toBe(true);
+    w.m.stop();
+  });
+
+  it.each([
+    ['pushed again under a new server id while held', 'redelivered'],
+    ['sent again in full after it completed', 'resent'],
+  ])('a one-time photo %s shows once and is taken once', async (_, how) => {
+    const w = await Wire.up();
+    const photo = randomBytes(3000);
+    const [chunk] = splitFile({ kind: KIND_IMAGE, bytes: photo.slice(), fid: hex(randomBytes(8)) });
+    const blob = JSON.stringify((w.peer.start(w.m.id, Peer.bundleOf(w.m)), w.peer.blob(w.m.id, chunk)));
+    const first = w.push(blob, { mid: 'p1' });
+    await w.settle();
+    const second = how === 'redelivered' ? w.push(blob, { mid: 'p2' }) : w.deliver(chunk);
+    await w.settle();
+    const shown = w.m.messages.get(w.peer.id)!;
+    expect(shown).toHaveLength(1);
+    expect(w.m.unread.get(w.peer.id)).toBe(1);
+    expect(w.m.takeMedia(w.peer.id, shown[0].id)).toEqual(photo);
+    expect(w.m.takeMedia(w.peer.id, shown[0].id)).toBeNull();
+    await w.settle(60);
+    // Both deliveries are acknowledged: neither comes back after a lock.
+    expect(w.acks().sort()).toEqual([first, second].sort());
+    expect(w.m.held).toEqual({});
     w.m.stop();
   });
 

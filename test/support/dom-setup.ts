@@ -1,5 +1,10 @@
-// Component tests: every rendered tree is unmounted after its test.
+// Component tests: the browser's UI platform is installed (alerts drawn by its Host, Escape and
+// popstate as the back key), and every rendered tree is unmounted after its test.
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { installAppPlatform } from '../../app/shell/platform';
+import { webUi } from '../../platform/web/ui';
+
+installAppPlatform(webUi);
 
 afterEach(() => cleanup());

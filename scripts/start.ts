@@ -1,0 +1,118 @@
+// `npm start`: runs Kelta on this machine, everything on 127.0.0.1. It builds the web app into
+// dist/web when that build is missing or stale (pointed at the local chat server), starts coturn
+// when `turnserver` is installed, with a fresh shared secret, then the local chat server (its
+// environment settings carry the relay's secret and address, so calls get relay grants), and
+// serves the build under its Content Security Policy. It prints the address to open and stops
+// everything it started on Ctrl-C or SIGTERM. Ports: KELTA_WEB_PORT (8080), KELTA_DEV_PORT (9080).
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join, resolve } from 'node:path';
+import { hasCoturn, startCoturn, type Coturn } from '../devserver/coturn';
+import { contentSecurityPolicy } from './csp';
+import { ensureWebBuild } from './web-build';
+import { startWebServer, type WebServer } from './web-server';
+
+const root = resolve(import.meta.dirname, '..');
+const HOST = '127.0.0.1';
+const READY_MS = 15000;
+
+function port(value: string | undefined, fallback: number, name: string): number {
+  if (!value) return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1 || n > 65535) throw new Error(`${name} is not a port: ${value}`);
+  return n;
+}
+
+/** Starts devserver/main.ts with the given settings; settles once it listens. */
+function startChatServer(env: Record<string, string>): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'devserver/main.ts')], {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  return new Promise((done, fail) => {
+    const timer = setTimeout(() => fail(new Error(`the chat server did not start:\n${output}`)), READY_MS);
+    const seen = (chunk: Buffer): void => {
+      output += chunk.toString();
+      if (output.includes('Kelta dev server on')) {
+        clearTimeout(timer);
+        done(child);
+      }
+    };
+    child.stdout.on('data', seen);
+    child.stderr.on('data', seen);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      fail(new Error(`the chat server stopped:\n${output}`));
+    });
+  });
+}
+
+function stopChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((done) => {
+    const forced = setTimeout(() => child.kill('SIGKILL'), 3000);
+    child.once('exit', () => {
+      clearTimeout(forced);
+      done();
+    });
+    child.kill('SIGTERM');
+  });
+}
+
+const webPort = port(process.env.KELTA_WEB_PORT, 8080, 'KELTA_WEB_PORT');
+const devPort = port(process.env.KELTA_DEV_PORT, 9080, 'KELTA_DEV_PORT');
+const chatUrl = `ws://${HOST}:${devPort}`;
+
+let relay: Coturn | null = null;
+let chat: ChildProcess | null = null;
+let web: WebServer | null = null;
+let stopping = false;
+
+async function stopAll(code: number): Promise<never> {
+  if (!stopping) {
+    stopping = true;
+    await web?.stop();
+    if (chat) await stopChild(chat);
+    await relay?.stop();
+  }
+  process.exit(code);
+}
+
+process.on('SIGINT', () => void stopAll(0));
+process.on('SIGTERM', () => void stopAll(0));
+
+try {
+  if (await ensureWebBuild({ outDir: 'dist/web', settings: { KELTA_SERVER_URL: chatUrl }, verbose: true })) {
+    console.log(`Built the web app into dist/web for the chat server at ${chatUrl}`);
+  }
+  if (hasCoturn()) {
+    relay = await startCoturn();
+    console.log(`Relay (coturn): ${relay.urls.join(' ')}`);
+  } else {
+    console.log('Relay: none (coturn is not installed; calls get no relay grant)');
+  }
+  chat = await startChatServer({
+    KELTA_DEV_HOST: HOST,
+    KELTA_DEV_PORT: String(devPort),
+    KELTA_TURN_SECRET: relay?.secret ?? '',
+    KELTA_TURN_URLS: relay?.urls.join(',') ?? '',
+  });
+  chat.once('exit', () => {
+    if (!stopping) {
+      console.error('The chat server stopped.');
+      void stopAll(1);
+    }
+  });
+  console.log(`Chat server: ${chatUrl}`);
+  web = await startWebServer({
+    root: join(root, 'dist/web'),
+    host: HOST,
+    port: webPort,
+    csp: contentSecurityPolicy({ chatUrl, relayUrls: relay?.urls ?? [] }),
+  });
+  console.log(`Kelta: ${web.url}`);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  await stopAll(1);
+}
