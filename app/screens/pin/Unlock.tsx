@@ -16,6 +16,8 @@ export interface UnlockProps {
   onDone: () => void;
   /** The vault was erased. */
   onWiped: () => void;
+  /** Why the app went back to the lock screen (an opening that failed); shown until an attempt. */
+  error?: string;
 }
 
 export const TICK_MS = 500;
@@ -29,11 +31,15 @@ export function waitText(ms: number): string {
 
 const NO_BORDER = { borderWidth: 0 } as const;
 
-export function Unlock({ vault, onDone, onWiped }: UnlockProps) {
-  const [error, setError] = useState('');
+export function Unlock({ vault, onDone, onWiped, error: given = '' }: UnlockProps) {
+  const [error, setError] = useState(given);
   const [lockedUntil, setLockedUntil] = useState(0);
   const [lastTick, setLastTick] = useState(() => vault.now());
   const waiting = lockedUntil > lastTick;
+
+  useEffect(() => {
+    if (given) setError(given);
+  }, [given]);
 
   useEffect(() => {
     let live = true;
