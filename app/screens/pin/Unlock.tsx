@@ -16,7 +16,7 @@ export interface UnlockProps {
   onDone: () => void;
   /** The vault was erased. */
   onWiped: () => void;
-  /** Why the app went back to the lock screen (an opening that failed); shown until an attempt. */
+  /** Why the last opening after a right PIN failed, shown in the error line when the screen comes. */
   error?: string;
 }
 
@@ -31,15 +31,11 @@ export function waitText(ms: number): string {
 
 const NO_BORDER = { borderWidth: 0 } as const;
 
-export function Unlock({ vault, onDone, onWiped, error: given = '' }: UnlockProps) {
-  const [error, setError] = useState(given);
+export function Unlock({ vault, onDone, onWiped, error: openFailure = '' }: UnlockProps) {
+  const [error, setError] = useState(openFailure);
   const [lockedUntil, setLockedUntil] = useState(0);
   const [lastTick, setLastTick] = useState(() => vault.now());
   const waiting = lockedUntil > lastTick;
-
-  useEffect(() => {
-    if (given) setError(given);
-  }, [given]);
 
   useEffect(() => {
     let live = true;
