@@ -111,6 +111,11 @@ export class Messenger {
   num: string | null = null;
   spk!: SignedPrekey;
   opks: Record<string, KeyPair> = {};
+  /**
+   * One-time prekeys that went out in a publication, by id: 0 while in the latest one, else the
+   * time (ms) a later publication replaced it. A key without an entry was never published.
+   */
+  opksSent: Record<string, number> = {};
   nick: string | null = null;
   avatar: string | null = null;
   notify = false;
@@ -365,8 +370,9 @@ export class Messenger {
     quiet?: boolean,
     live?: boolean,
     ring?: RingHint | null,
+    sealed?: (blob: MessageBlob) => void,
   ): Promise<void> {
-    return sending.sendBytes(this, id, frame, after, quiet, live, ring);
+    return sending.sendBytes(this, id, frame, after, quiet, live, ring, sealed);
   }
   /** Hands one blob to the server, sealed in sealed-only mode. */
   _deliverBlob(

@@ -6,6 +6,7 @@ import { KIND_DOC, openedFrame } from '../frames';
 import type { Messenger } from '../messenger';
 import { hex, randomBytes } from '../protocol';
 import { OPEN_NICK_GAP_MS, UNREAD_TTL_MS } from './constants';
+import { expireOpks } from './opks';
 import { remember } from './seen';
 import type { Message, NewMessage, PendingHold } from './types';
 
@@ -188,6 +189,7 @@ export async function expireHeld(m: Messenger): Promise<void> {
 
 export function sweep(m: Messenger): void {
   void m._expireHeld();
+  if (expireOpks(m)) m._setMany({ opks: m.opks, opksSent: m.opksSent }).catch(() => {});
   if (!(m.ttl > 0)) return;
   m._rx.sweep();
   const limit = m.timers.now() - m.ttl;

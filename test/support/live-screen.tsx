@@ -1,0 +1,42 @@
+// Screen tests over a real engine: a screen drawn again after every change the engine reports,
+// as the app's root does, and a platform that records the alerts the screens show.
+import { act, render } from '@testing-library/react';
+import { useEffect, useReducer, type ReactElement } from 'react';
+import type { Messenger } from '../../core/messenger';
+import { installAppPlatform } from '../../app/shell/platform';
+import type { AlertButton } from '../../app/ui';
+
+/** Draws the element again on every change of the engine until the test's tree is unmounted. */
+export function drawLive(m: Messenger, draw: () => ReactElement) {
+  function Live() {
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    useEffect(() => {
+      m.onChange = () => act(() => redraw());
+      return () => {
+        m.onChange = () => {};
+      };
+    }, []);
+    return draw();
+  }
+  return render(<Live />);
+}
+
+export interface ShownAlert {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+/** Installs a platform whose alerts are recorded (newest last) instead of drawn. */
+export function recordAlerts(): ShownAlert[] {
+  const shown: ShownAlert[] = [];
+  installAppPlatform({
+    alert: (title, message, buttons) => shown.push({ title, message, buttons: buttons ?? [] }),
+    onBack: () => () => {},
+    onAppState: () => () => {},
+    currentAppState: () => 'active',
+    setDirection: () => {},
+    Host: ({ children }) => children,
+  });
+  return shown;
+}
