@@ -17,6 +17,18 @@ export default defineConfig({
         },
       },
       {
+        // The built app in Chromium: see test/browser/harness.ts.
+        test: {
+          name: 'browser',
+          include: ['test/browser/**/*.e2e.ts'],
+          environment: 'node',
+          globalSetup: ['test/browser/global-setup.ts'],
+          maxWorkers: 4,
+          testTimeout: 60000,
+          hookTimeout: 120000,
+        },
+      },
+      {
         plugins: [react()],
         define: { __DEV__: 'true' },
         resolve: { ...webResolve, mainFields: ['module', 'jsnext:main', 'jsnext', 'main'] },

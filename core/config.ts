@@ -22,3 +22,16 @@ export const UPDATE_PUBKEY: string = KELTA_UPDATE_PUBKEY;
 
 /** Salt of the PBKDF2 calibration run (16 bytes as hex); it never salts a real derivation. */
 export const KDF_CALIBRATION_SALT = '6b656c74612d6b64662d70726f626521';
+
+/** One address to which voluntary donations may be sent. */
+export interface DonationEntry {
+  /** The currency's name, the title of its card. */
+  coin: string;
+  /** The currency's ticker, shown after the name when it differs from it. */
+  symbol?: string;
+  /** The receiving address; blanks at either end are ignored. */
+  address: string;
+}
+
+/** The donation addresses of this build: none yet. */
+export const DONATIONS: readonly DonationEntry[] = [];

@@ -111,6 +111,11 @@ export class Messenger {
   num: string | null = null;
   spk!: SignedPrekey;
   opks: Record<string, KeyPair> = {};
+  /**
+   * One-time prekeys that went out in a publication, by id: 0 while in the latest one, else the
+   * time (ms) a later publication replaced it. A key without an entry was never published.
+   */
+  opksSent: Record<string, number> = {};
   nick: string | null = null;
   avatar: string | null = null;
   notify = false;
@@ -127,6 +132,7 @@ export class Messenger {
   unread = new Map<string, number>();
   current: string | null = null;
   busy: TransferProgress | null = null;
+  transfers = new Map<string, TransferProgress>();
   support: SupportReply[] = [];
   onCall: CallHandler | null = null;
   seen: string[] = [];
@@ -321,9 +327,16 @@ export class Messenger {
   send(id: string, text: string): Promise<void> {
     return sending.send(this, id, text);
   }
-  /** Records the progress of a media send for the conversation screen. */
-  setBusy(progress: TransferProgress | null): void {
-    sending.setBusy(this, progress);
+  /**
+   * Records the progress of a media send for its conversation (the record's `peer`); null with a
+   * peer ends that conversation's record, null alone ends them all.
+   */
+  setBusy(progress: TransferProgress | null, peer?: string): void {
+    sending.setBusy(this, progress, peer);
+  }
+  /** The progress of the media send running for a conversation, or null. */
+  progressOf(peer: string): TransferProgress | null {
+    return this.transfers.get(peer) ?? null;
   }
   /** Switches read receipts on or off. */
   setReadReceipts(on: boolean): Promise<void> {
@@ -357,8 +370,9 @@ export class Messenger {
     quiet?: boolean,
     live?: boolean,
     ring?: RingHint | null,
+    sealed?: (blob: MessageBlob) => void,
   ): Promise<void> {
-    return sending.sendBytes(this, id, frame, after, quiet, live, ring);
+    return sending.sendBytes(this, id, frame, after, quiet, live, ring, sealed);
   }
   /** Hands one blob to the server, sealed in sealed-only mode. */
   _deliverBlob(
@@ -423,6 +437,14 @@ export class Messenger {
   /** A copy of a received document's content, consuming nothing. */
   peekMedia(c: string, id: string): Uint8Array | null {
     return memory.peekMedia(this, c, id);
+  }
+  /**
+   * A copy of a received media item's bytes, consuming nothing: the screen that shows a photo or
+   * plays a voice message consumes it with `releaseMedia` once it was shown, so a showing that
+   * fails leaves it for another try.
+   */
+  lendMedia(c: string, id: string): Uint8Array | null {
+    return memory.lendMedia(this, c, id);
   }
   /** Discards a received media item as consumed. */
   releaseMedia(c: string, id: string): void {

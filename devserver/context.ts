@@ -3,6 +3,7 @@
 // delivery, support replies and the notes left through the help form.
 import { hex, newIdentity, newSignedPrekey, NUM_TRIES, numberFor, randomBytes } from '../core/protocol';
 import { Buckets, type Rate } from './limits';
+import { NoticeHub } from './notify';
 import { type Bundle, type Delivery, Registry } from './state';
 import type { TurnConfig } from './turn';
 
@@ -84,6 +85,7 @@ export class ServerContext {
   readonly updateDir: string | null;
   readonly now: () => number;
   readonly contactNotes: ContactNote[] = [];
+  readonly notices = new NoticeHub(this.registry);
   sealedOnly: boolean;
   hb: number;
   lies: Lies = {};
@@ -141,7 +143,14 @@ export class ServerContext {
    * word, or null when it was accepted. Sealed sends come without `from` and are limited by
    * the sender's address instead of its account.
    */
-  accept(send: { to: unknown; blob: unknown; live: boolean; from?: string; address: string }): string | null {
+  accept(send: {
+    to: unknown;
+    blob: unknown;
+    live: boolean;
+    quiet?: boolean;
+    from?: string;
+    address: string;
+  }): string | null {
     const { to, blob, live, from } = send;
     const spent = from ? this.sendBuckets.take(from) : this.sealedBuckets.take(send.address);
     if (!spent) return 'rate_limit';
@@ -157,6 +166,7 @@ export class ServerContext {
     if (live) delivery.live = true;
     queue.push(delivery);
     for (const peer of peers) peer.send(deliverMessage(delivery));
+    this.notices.delivered(to, send.quiet === true, peers.length > 0);
     return null;
   }
 

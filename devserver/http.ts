@@ -70,7 +70,13 @@ async function readJson(req: IncomingMessage, res: ServerResponse, max: number):
 function onSealedSend(ctx: ServerContext, body: Body, address: string): object {
   const blob = body.blob;
   if (typeof blob !== 'string' || !blob.startsWith('S')) return { ok: false, reason: 'bad_request' };
-  const reason = ctx.accept({ to: body.to, blob, live: body.live === true, address });
+  const reason = ctx.accept({
+    to: body.to,
+    blob,
+    live: body.live === true,
+    quiet: body.quiet === true,
+    address,
+  });
   return reason ? { ok: false, reason } : { ok: true };
 }
 

@@ -144,10 +144,12 @@ export class Link implements Peer {
       case 'notify_set':
         if (typeof msg.token === 'string' && HEX64.test(msg.token)) {
           this.ctx.registry.notifyTokens.set(this.user, msg.token);
+          this.ctx.notices.revoke(this.user);
         }
         return;
       case 'notify_off':
         this.ctx.registry.notifyTokens.delete(this.user);
+        this.ctx.notices.revoke(this.user);
         return;
       case 'support_ack': {
         const left = this.ctx.support(this.user).filter((r) => r.id !== msg.id);
@@ -209,6 +211,7 @@ export class Link implements Peer {
       to: msg.to,
       blob: msg.blob,
       live: msg.live === true,
+      quiet: msg.quiet === true,
       from: this.user,
       address: this.address,
     });
@@ -224,6 +227,7 @@ export class Link implements Peer {
   private onDelete(): void {
     const user = this.user;
     this.ctx.registry.deleteUser(user);
+    this.ctx.notices.revoke(user);
     this.send({ t: 'deleted' });
     for (const peer of this.ctx.registry.peers(user)) {
       if (peer !== this) peer.drop();

@@ -7,6 +7,7 @@ import { WebSocketServer } from 'ws';
 import { type ContactNote, type ContextOptions, type Lies, ServerContext } from './context';
 import { handleHttp } from './http';
 import { Link } from './links';
+import { NOTICE_MAX_PAYLOAD } from './notify';
 
 export interface DevServerOptions extends ContextOptions {
   host?: string;
@@ -27,6 +28,8 @@ export interface UserView {
   pushToken: string | null;
   notifyToken: string | null;
   support: number;
+  /** Open links of the notice channel for the user. */
+  watchers: number;
 }
 
 export interface DevServer {
@@ -63,8 +66,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       res.end();
     });
   });
-  const wss = new WebSocketServer({ server: http, maxPayload: ctx.limits.maxPayloadBytes });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: ctx.limits.maxPayloadBytes });
   wss.on('connection', (ws, req) => new Link(ws, ctx, req.socket.remoteAddress ?? ''));
+  // "/notify" is the notice channel; every other path is the chat link.
+  const notify = new WebSocketServer({ noServer: true, maxPayload: NOTICE_MAX_PAYLOAD });
+  notify.on('connection', (ws) => ctx.notices.accept(ws));
+  http.on('upgrade', (req, socket, head) => {
+    const { pathname } = new URL(req.url ?? '/', 'http://localhost');
+    const target = pathname === '/notify' ? notify : wss;
+    target.handleUpgrade(req, socket, head, (ws) => target.emit('connection', ws, req));
+  });
 
   await new Promise<void>((resolve, reject) => {
     http.once('error', reject);
@@ -81,8 +92,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     url: `ws://${shown}:${port}`,
     httpUrl: `http://${shown}:${port}`,
     async stop() {
-      for (const ws of wss.clients) ws.terminate();
+      for (const ws of [...wss.clients, ...notify.clients]) ws.terminate();
       await new Promise<void>((resolve) => wss.close(() => resolve()));
+      await new Promise<void>((resolve) => notify.close(() => resolve()));
       http.closeAllConnections();
       await new Promise<void>((resolve) => http.close(() => resolve()));
     },
@@ -105,7 +117,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const r = ctx.registry;
       const reg = r.users.get(user);
       const links = r.peers(user).length;
-      if (!reg && links === 0) return null;
+      const watchers = ctx.notices.count(user);
+      if (!reg && links === 0 && watchers === 0) return null;
       return {
         num: reg?.num ?? null,
         nick: reg?.nick ?? null,
@@ -116,6 +129,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         pushToken: r.pushTokens.get(user) ?? null,
         notifyToken: r.notifyTokens.get(user) ?? null,
         support: ctx.support(user).length,
+        watchers,
       };
     },
     contactNotes: () => ctx.contactNotes.map((n) => ({ ...n })),

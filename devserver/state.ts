@@ -137,6 +137,12 @@ export class Registry {
       );
   }
 
+  /** The user whose notify token this is, or null. */
+  notifyUser(token: string): string | null {
+    for (const [user, own] of this.notifyTokens) if (own === token) return user;
+    return null;
+  }
+
   /** Forgets a user's account: registration, number, queue, replies and tokens. */
   deleteUser(id: string): void {
     const reg = this.users.get(id);

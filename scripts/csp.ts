@@ -2,6 +2,12 @@
 // origin, no inline script and no eval; pictures and sound also from data: and blob: addresses
 // (the logo, avatars, photos and voice notes the app makes itself); connections only to the chat
 // server (its WebSocket and HTTP addresses) and the relay; no frames, plug-ins, forms or base URL.
+// The one inline style allowed is an empty <style> element, by its hash: react-native-web adds one
+// and fills it through the CSS object model, which the policy does not govern; no inline style text
+// can run.
+
+/** SHA-256 of the empty text: an empty <style> element. */
+export const EMPTY_STYLE_HASH = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
 
 export interface PolicyOptions {
   /** The chat server's WebSocket URL, such as "ws://127.0.0.1:9080". */
@@ -30,7 +36,7 @@ export function contentSecurityPolicy(options: PolicyOptions): string {
   return [
     "default-src 'none'",
     "script-src 'self'",
-    "style-src 'self'",
+    `style-src 'self' ${EMPTY_STYLE_HASH}`,
     "font-src 'self'",
     "img-src 'self' data: blob:",
     "media-src 'self' data: blob:",

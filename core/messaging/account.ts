@@ -11,6 +11,7 @@ const STORED_KEYS = [
   'identity',
   'spk',
   'opks',
+  'opksSent',
   'contacts',
   'nick',
   'notify',

@@ -6,6 +6,7 @@ import { parseAv } from '../avatar';
 import { SWEEP_MS } from './constants';
 import { isRecord } from './json';
 import { dropReceipts } from './memory';
+import { readOpksSent } from './opks';
 import { isServerId } from './seen';
 import type { Contact, HeldEntry, KeyPair, SignedPrekey } from './types';
 
@@ -61,6 +62,7 @@ export async function start(m: Messenger): Promise<void> {
   m.spk = spk;
 
   m.opks = readOpks(await store.get('opks'));
+  m.opksSent = readOpksSent(await store.get('opksSent'), m.opks);
   if (m._refillOpks()) fresh.opks = m.opks;
 
   if (Object.keys(fresh).length > 0) await m._setMany(fresh);

@@ -5,6 +5,7 @@
 import { concatBytes, hex, newX25519, numMatches, randomBytes, sign, unhex, utf8ToBytes } from '../protocol';
 import type { Messenger } from '../messenger';
 import { onSupport } from './account';
+import { offerOpks, openOpks } from './opks';
 import { resumeReceipts } from './receipts';
 import { httpBase } from '../sealed';
 import {
@@ -290,7 +291,7 @@ export function onServer(m: Messenger, msg: ServerMessage): void {
 
 export function refillOpks(m: Messenger): boolean {
   let added = false;
-  while (Object.keys(m.opks).length < OPK_COUNT) {
+  while (openOpks(m).length < OPK_COUNT) {
     const id = hex(randomBytes(4));
     if (Object.prototype.hasOwnProperty.call(m.opks, id)) continue;
     m.opks[id] = newX25519();
@@ -300,7 +301,9 @@ export function refillOpks(m: Messenger): boolean {
 }
 
 export async function publish(m: Messenger): Promise<void> {
-  if (m._refillOpks()) await m.store.set('opks', m.opks);
+  // Every key offered now is marked, and stored so, before the server can hand it out.
+  const offer = offerOpks(m);
+  await m._setMany({ opks: m.opks, opksSent: m.opksSent });
   const rid = newRid();
   const answer = (await m._request(
     {
@@ -309,7 +312,7 @@ export async function publish(m: Messenger): Promise<void> {
       nick: m.nick,
       spk: m.spk.pk,
       spkSig: m.spk.sig,
-      opks: Object.entries(m.opks).map(([id, pair]) => ({ id, pk: pair.pk })),
+      opks: offer.map((id) => ({ id, pk: m.opks[id].pk })),
     },
     'p' + rid,
     REQUEST_TIMEOUT_MS,

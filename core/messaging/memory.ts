@@ -1,10 +1,12 @@
 // What the engine holds in memory only: chat messages, unread counts, the bytes of received
 // media, queued receipts and support replies; opening a chat, the one-time use of received
-// media, the periodic sweep, the expiry of held deliveries, and the ways of letting memory go.
+// media (taken at once, or lent until it was shown), the periodic sweep, the expiry of held
+// deliveries, and the ways of letting memory go.
 import { KIND_DOC, openedFrame } from '../frames';
 import type { Messenger } from '../messenger';
 import { hex, randomBytes } from '../protocol';
 import { OPEN_NICK_GAP_MS, UNREAD_TTL_MS } from './constants';
+import { expireOpks } from './opks';
 import { remember } from './seen';
 import type { Message, NewMessage, PendingHold } from './types';
 
@@ -112,6 +114,11 @@ export function peekMedia(m: Messenger, c: string, id: string): Uint8Array | nul
   return found.bytes.slice();
 }
 
+export function lendMedia(m: Messenger, c: string, id: string): Uint8Array | null {
+  const found = receivedMedia(m, c, id);
+  return found ? found.bytes.slice() : null;
+}
+
 export function releaseMedia(m: Messenger, c: string, id: string): void {
   m._dropMedia([id]);
   const msg = find(m, c, id);
@@ -182,6 +189,7 @@ export async function expireHeld(m: Messenger): Promise<void> {
 
 export function sweep(m: Messenger): void {
   void m._expireHeld();
+  if (expireOpks(m)) m._setMany({ opks: m.opks, opksSent: m.opksSent }).catch(() => {});
   if (!(m.ttl > 0)) return;
   m._rx.sweep();
   const limit = m.timers.now() - m.ttl;

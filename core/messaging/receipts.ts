@@ -1,7 +1,9 @@
 // Receipts: delivered and read receipts for received texts, batched per contact on a short timer
 // and sent as receipt frames, the own texts' ticks moved on by the receipts that arrive, and the
-// read-receipt setting. A batch that could not reach the server for want of a link waits for
-// the next "ready"; receipts live in memory only and go at every lock.
+// read-receipt setting. A group that could not reach the server for want of a link (lost, or a
+// server that did not answer) waits for the next "ready" and then goes again as the same blob, so
+// that retries never spend message numbers; a group is tried a few times at most. Receipts live
+// in memory only and go at every lock.
 import {
   MAX_RECEIPT_IDS,
   RECEIPT_DELIVERED,
@@ -10,9 +12,10 @@ import {
   type ReceiptRecord,
 } from '../frames';
 import type { Messenger } from '../messenger';
-import { RECEIPT_DELAY_MS } from './constants';
+import { RECEIPT_DELAY_MS, RECEIPT_TRIES } from './constants';
 import { MessengerError } from './errors';
-import type { Message, ReceiptQueue } from './types';
+import { resendBlob } from './sending';
+import type { Message, MessageBlob, ParkedReceipts, ReceiptQueue } from './types';
 
 export type ReceiptStatus = typeof RECEIPT_DELIVERED | typeof RECEIPT_READ;
 
@@ -28,7 +31,7 @@ const LINK_FAILURES = new Set([
 function entry(m: Messenger, c: string): ReceiptQueue {
   let queue = m._rcpt.get(c);
   if (!queue) {
-    queue = { [RECEIPT_DELIVERED]: new Set(), [RECEIPT_READ]: new Set(), timer: null };
+    queue = { [RECEIPT_DELIVERED]: new Set(), [RECEIPT_READ]: new Set(), timer: null, parked: [] };
     m._rcpt.set(c, queue);
   }
   return queue;
@@ -37,6 +40,7 @@ function entry(m: Messenger, c: string): ReceiptQueue {
 /** Starts the batch's flush timer, unless one runs, there is no link to flush to or the engine stopped. */
 function arm(m: Messenger, c: string, queue: ReceiptQueue): void {
   if (queue.timer || m.stopped || m.status !== 'online') return;
+  if (queue[RECEIPT_DELIVERED].size === 0 && queue[RECEIPT_READ].size === 0) return;
   queue.timer = m.timers.setTimeout(() => void m._flushReceipts(c), RECEIPT_DELAY_MS);
 }
 
@@ -51,38 +55,62 @@ export function queueReceipt(m: Messenger, c: string, status: ReceiptStatus, id:
   arm(m, c, queue);
 }
 
-/** Puts a group that found no link back into the contact's queue. */
-function requeue(m: Messenger, c: string, status: ReceiptStatus, ids: string[]): void {
-  const queue = entry(m, c);
-  for (const id of ids) {
-    if (status === RECEIPT_DELIVERED && queue[RECEIPT_READ].has(id)) continue;
-    add(queue, status, id);
+/**
+ * Sends one group: the blob it already went out as, or a new one. A refusal drops it; one that
+ * found no link waits for the next "ready", unless it has had all its tries. An attempt that
+ * never got as far as a blob costs no try.
+ */
+async function sendGroup(m: Messenger, c: string, group: ParkedReceipts): Promise<void> {
+  let blob: MessageBlob | null = group.blob;
+  try {
+    if (blob) await resendBlob(m, c, blob);
+    else
+      await m._sendBytes(c, receiptFrame(group.status, group.ids), undefined, true, false, null, (b) => {
+        blob = b;
+      });
+  } catch (e) {
+    if (!(e instanceof MessengerError) || !LINK_FAILURES.has(e.message) || !m._contact(c)) return;
+    const tries = group.tries + (blob ? 1 : 0);
+    if (tries >= RECEIPT_TRIES) return;
+    entry(m, c).parked.push({ status: group.status, ids: group.ids, blob, tries });
   }
-  arm(m, c, queue);
 }
 
-/** At "ready": the batches that waited for a link are flushed. */
+/**
+ * At "ready": the groups that waited for a link go again, each as the blob it was, and the ids of
+ * those that never became one join the next batch.
+ */
 export function resumeReceipts(m: Messenger): void {
-  for (const [c, queue] of m._rcpt) arm(m, c, queue);
+  for (const [c, queue] of m._rcpt) {
+    for (const group of queue.parked.splice(0)) {
+      if (group.blob) void sendGroup(m, c, group);
+      else
+        for (const id of group.ids) {
+          if (group.status === RECEIPT_DELIVERED && queue[RECEIPT_READ].has(id)) continue;
+          add(queue, group.status, id);
+        }
+    }
+    arm(m, c, queue);
+  }
 }
 
 export async function flushReceipts(m: Messenger, c: string): Promise<void> {
   const queue = m._rcpt.get(c);
   if (!queue) return;
-  m._rcpt.delete(c);
   m.timers.clearTimeout(queue.timer);
+  queue.timer = null;
+  const batch = {
+    [RECEIPT_DELIVERED]: [...queue[RECEIPT_DELIVERED]],
+    [RECEIPT_READ]: [...queue[RECEIPT_READ]],
+  };
+  // Receipts queued from here on form the next batch.
+  queue[RECEIPT_DELIVERED].clear();
+  queue[RECEIPT_READ].clear();
+  if (queue.parked.length === 0) m._rcpt.delete(c);
   for (const status of [RECEIPT_DELIVERED, RECEIPT_READ] as const) {
-    const ids = [...queue[status]];
+    const ids = batch[status];
     for (let i = 0; i < ids.length; i += MAX_RECEIPT_IDS) {
-      const group = ids.slice(i, i + MAX_RECEIPT_IDS);
-      try {
-        await m._sendBytes(c, receiptFrame(status, group), undefined, true);
-      } catch (e) {
-        // A refusal drops the group; one that found no link goes out after the next "ready".
-        if (e instanceof MessengerError && LINK_FAILURES.has(e.message) && m._contact(c)) {
-          requeue(m, c, status, group);
-        }
-      }
+      await sendGroup(m, c, { status, ids: ids.slice(i, i + MAX_RECEIPT_IDS), blob: null, tries: 0 });
     }
   }
 }

@@ -30,6 +30,7 @@ import { keyGivesId } from './contacts';
 import { MessengerError } from './errors';
 import { isRecord } from './json';
 import { trySend } from './link';
+import { spendOpk } from './opks';
 import { onReceipt } from './receipts';
 import { isServerId, remember } from './seen';
 import type {
@@ -234,8 +235,10 @@ function acceptInit(
   const { state, plaintext } = ratchetDecrypt(start, blob.m as RatchetMessage, true);
   list.unshift({ state, ek, init: null });
   if (opk) {
-    delete m.opks[opkId as string];
+    const marked = Object.hasOwn(m.opksSent, opkId as string);
+    spendOpk(m, opkId as string);
     writes.push(m.store.set('opks', m.opks));
+    if (marked) writes.push(m.store.set('opksSent', m.opksSent));
   }
   let contact = m._contact(from);
   if (!contact) {

@@ -74,8 +74,16 @@ export async function send(m: Messenger, id: string, text: string): Promise<void
   }
 }
 
-export function setBusy(m: Messenger, progress: TransferProgress | null): void {
-  m.busy = progress;
+/**
+ * Each conversation keeps its own record, so a send for one contact never shows in, nor is
+ * overwritten or ended by, another's; `busy` is the newest record written, or else one still running.
+ */
+export function setBusy(m: Messenger, progress: TransferProgress | null, peer?: string): void {
+  if (progress) m.transfers.set(progress.peer, progress);
+  else if (peer === undefined) m.transfers.clear();
+  else m.transfers.delete(peer);
+  if (progress) m.busy = progress;
+  else if (peer === undefined || m.busy?.peer === peer) m.busy = [...m.transfers.values()].at(-1) ?? null;
   m._emit();
 }
 
@@ -171,6 +179,29 @@ async function startSession(m: Messenger, contact: Contact, id: string): Promise
   return { state, ek, init: { ik: m.identity.pk, ek, opk } };
 }
 
+/** Hands a blob to the server, switching to sealed-only sends when the server asks for it. */
+async function handOver(
+  m: Messenger,
+  contact: Contact,
+  id: string,
+  blob: MessageBlob,
+  quiet: boolean,
+  live: boolean,
+  ring: RingHint | null,
+): Promise<void> {
+  try {
+    await m._deliverBlob(contact, id, blob, quiet, live, ring);
+  } catch (e) {
+    if (m.sealedOnly || !(e instanceof MessengerError) || e.code !== 'sealed_only') throw e;
+    m.sealedOnly = true;
+    await m._deliverBlob(contact, id, blob, quiet, live, ring);
+  }
+}
+
+/**
+ * One step of the chain: encrypts a frame, stores the new state and delivers the blob; `sealed`
+ * learns the blob as soon as it exists, so that a caller can send that very blob again.
+ */
 export function sendBytes(
   m: Messenger,
   id: string,
@@ -179,6 +210,7 @@ export function sendBytes(
   quiet = false,
   live = false,
   ring: RingHint | null = null,
+  sealed?: (blob: MessageBlob) => void,
 ): Promise<void> {
   return m._serial(async () => {
     const contact = m._contact(id);
@@ -195,14 +227,23 @@ export function sendBytes(
       : { t: 'msg', m: msg };
     // Stored before the blob leaves: a failed delivery still moves the sending chain on.
     await m._saveSessions(id, list);
-    try {
-      await m._deliverBlob(contact, id, blob, quiet, live, ring);
-    } catch (e) {
-      if (m.sealedOnly || !(e instanceof MessengerError) || e.code !== 'sealed_only') throw e;
-      m.sealedOnly = true;
-      await m._deliverBlob(contact, id, blob, quiet, live, ring);
-    }
+    sealed?.(blob);
+    await handOver(m, contact, id, blob, quiet, live, ring);
     after?.();
+  });
+}
+
+/**
+ * One step of the chain: a quiet blob sent before goes once more as it was. The retry costs no
+ * message number; should the first one have arrived after all, the contact takes this one for the
+ * repeat it is.
+ */
+export function resendBlob(m: Messenger, id: string, blob: MessageBlob): Promise<void> {
+  return m._serial(async () => {
+    const contact = m._contact(id);
+    if (!contact) throw new MessengerError('Contacto desconocido');
+    if (m.status !== 'online') throw new MessengerError('Sin conexión con el servidor');
+    await handOver(m, contact, id, blob, true, false, null);
   });
 }
 

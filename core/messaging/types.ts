@@ -147,11 +147,26 @@ export interface HeldEntry {
   m?: string;
 }
 
-/** A contact's queued receipts: message ids by status (1 delivered, 2 read) and the flush timer. */
+/**
+ * A receipt group whose send failed for want of a link (lost, or a server that did not answer):
+ * the blob it went out as, when it got that far, and the attempts it has cost.
+ */
+export interface ParkedReceipts {
+  status: 1 | 2;
+  ids: string[];
+  blob: MessageBlob | null;
+  tries: number;
+}
+
+/**
+ * A contact's queued receipts: message ids by status (1 delivered, 2 read), the flush timer, and
+ * the groups that wait for the next "ready".
+ */
 export interface ReceiptQueue {
   1: Set<string>;
   2: Set<string>;
   timer: unknown;
+  parked: ParkedReceipts[];
 }
 
 /** A received delivery held in this run, keyed by the server's delivery id. */

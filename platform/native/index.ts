@@ -1,13 +1,16 @@
 // The platform record of the phone: react-native-keychain, the native-module registry and
 // react-native-webrtc.
 import type { CorePlatform } from '../../core/bind/platform';
+import type { SysModules } from '../../core/native-modules';
 import { nativeKeychain } from './keychain';
 import { nativeModules } from './modules';
 import { nativeWebRtc } from './webrtc';
 
+let modules: SysModules | null = null;
+
 export const nativePlatform: CorePlatform = {
   keychain: nativeKeychain,
-  nativeModules,
+  nativeModules: () => (modules ??= nativeModules()),
   loadWebRtc: nativeWebRtc,
 };
 

@@ -257,6 +257,7 @@ describe('wipeAll and clearMessages', () => {
       'identity',
       'spk',
       'opks',
+      'opksSent',
       'contacts',
       'nick',
       'notify',
@@ -291,7 +292,7 @@ describe('wipeAll and clearMessages', () => {
   it('clearMessages cancels queued receipts and empties memory, keeping the open chat', async () => {
     const { m } = await online();
     const flush = vi.fn();
-    m._rcpt.set('x', { 1: new Set(['a']), 2: new Set(), timer: setTimeout(flush, 250) });
+    m._rcpt.set('x', { 1: new Set(['a']), 2: new Set(), timer: setTimeout(flush, 250), parked: [] });
     m._pend.set('mid', { from: 'x', key: 'k:1', kind: 'text', fid: null, mid: null });
     m._unreadIds.add('l1');
     m.unread.set('x', 2);

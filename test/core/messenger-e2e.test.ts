@@ -16,12 +16,13 @@ import {
   type CallSignal,
 } from '../../core/frames';
 import { UNREAD_TTL_MS, type Message, type MessageBlob, type Messenger } from '../../core/messenger';
-import { hex, numberFor, randomBytes, utf8ToBytes } from '../../core/protocol';
+import { hex, numberFor, randomBytes, utf8ToBytes, type PrekeyBundle } from '../../core/protocol';
 import { seal } from '../../core/sealed';
 import { startDevServer, type DevServer, type DevServerOptions } from '../../devserver/server';
 import { RawClient, until } from '../support/dev';
 import { Engines, movableClock } from '../support/engines';
 import { Peer } from '../support/peer';
+import { TEST_PIN } from '../support/vault-store';
 
 let server: DevServer | null = null;
 const engines = new Engines(() => server!.url);
@@ -141,6 +142,73 @@ describe('first contact and texts', () => {
       [RECEIPT_READ, 40],
       [RECEIPT_READ, 5],
     ]);
+  });
+});
+
+describe('one-time prekeys', () => {
+  const opkOf = (blob: MessageBlob | undefined) => (blob?.t === 'init' ? blob.opk : null);
+
+  it('a first message queued while locked and the next new sender both arrive: no key goes out twice', async () => {
+    await serve();
+    let rosa = await engines.boot();
+    const { m: ana } = await engines.boot();
+    const { m: bea } = await engines.boot();
+    engines.teardown(rosa.m);
+    rosa.vault.lock();
+    await until(() => server!.user(rosa.m.id)?.links === 0, 4000, 'the lock');
+    const anaBlobs = blobsOf(ana);
+    await ana.addContact(rosa.m.num!);
+    await ana.send(rosa.m.id, 'hola, soy Ana');
+    const handedOut = opkOf(anaBlobs[0]);
+    expect(handedOut).toMatch(/^[0-9a-f]{8}$/);
+
+    await rosa.vault.unlock(TEST_PIN);
+    rosa = await engines.boot({}, rosa.vault);
+    expect(server!.user(rosa.m.id)!.opkIds).not.toContain(handedOut);
+    await until(() => chat(rosa.m, ana).length === 1, 4000, "Ana's first text");
+    const beaBlobs = blobsOf(bea);
+    await bea.addContact(rosa.m.num!);
+    await bea.send(rosa.m.id, 'hola, soy Bea');
+    await until(() => chat(rosa.m, bea).length === 1, 4000, "Bea's first text");
+    expect(opkOf(beaBlobs[0])).not.toBe(handedOut);
+    expect([...texts(rosa.m, ana), ...texts(rosa.m, bea)]).toEqual(['< hola, soy Ana', '< hola, soy Bea']);
+  });
+
+  it('a key withdrawn by a later publication still opens a first message, and lapses a day after', async () => {
+    await serve();
+    const clock = movableClock();
+    let rosa = await engines.boot({ timers: clock });
+    const peer = new Peer();
+    const raw = await RawClient.open(server!.url, peer.identity);
+    raws.push(raw);
+    await raw.publish(0);
+    const bundles: PrekeyBundle[] = [];
+    for (const rid of ['00000001', '00000002']) {
+      raw.send({ t: 'fetch', id: rosa.m.id, rid });
+      bundles.push((await raw.next('bundle')).bundle as PrekeyBundle);
+    }
+    const [used, unused] = bundles.map((b) => b.opkId!);
+    rosa = await engines.lockAndOpen(rosa, { timers: clock });
+    expect(server!.user(rosa.m.id)!.opkIds).not.toContain(used);
+    expect(rosa.m.opksSent[used]).toBeGreaterThan(0);
+
+    peer.start(rosa.m.id, bundles[0]);
+    const blob = peer.blob(rosa.m.id, textFrame(hex(randomBytes(6)), utf8ToBytes('tarde')));
+    raw.send({ t: 'send', to: rosa.m.id, blob: JSON.stringify(blob), cid: 'c1' });
+    await until(() => (rosa.m.messages.get(peer.id) ?? []).length === 1, 4000, 'the late first message');
+    expect(rosa.m.opks[used]).toBeUndefined();
+    expect(rosa.m.opksSent[used]).toBeUndefined();
+
+    const stored = async () => (await rosa.vault.store.get('opks')) as Record<string, unknown>;
+    expect(Object.keys(await stored())).toContain(unused);
+    clock.ahead = UNREAD_TTL_MS + 1000;
+    rosa.m._sweep();
+    await until(() => !(unused in rosa.m.opks), 4000, 'the lapse');
+    await pause(50);
+    expect(Object.keys(await stored())).not.toContain(unused);
+    expect(await rosa.vault.store.get('opksSent')).not.toHaveProperty(unused);
+    // The keys of the latest publication stay.
+    expect(Object.keys(rosa.m.opks)).toEqual(expect.arrayContaining(server!.user(rosa.m.id)!.opkIds));
   });
 });
 

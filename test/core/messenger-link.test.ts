@@ -39,6 +39,7 @@ describe('handshake and "ready"', () => {
     sock.open();
     sock.receive({ t: 'ready', hb: 0 });
     expect(m.status).toBe('online');
+    await settle();
     const pub = sock.last('publish');
     expect(pub).toMatchObject({ nick: 'Ana', spk: m.spk.pk, spkSig: m.spk.sig });
     expect(pub.rid).toMatch(/^[0-9a-f]{8}$/);
@@ -54,6 +55,30 @@ describe('handshake and "ready"', () => {
     m.stop();
   });
 
+  it('counts stored one-time prekeys without publication marks as published: none is offered again', async () => {
+    const first = await online();
+    const old = { ...first.m.opks };
+    first.m.stop();
+    const store = new MemoryStore().seed({
+      identity: first.m.identity,
+      spk: first.m.spk,
+      opks: old,
+    });
+    const { m, sock } = await started({}, store);
+    sock.open();
+    sock.receive({ t: 'ready' });
+    await settle();
+    const offered = (sock.last('publish').opks as Array<{ id: string }>).map((o) => o.id);
+    expect(offered).toHaveLength(10);
+    expect(offered.filter((id) => id in old)).toEqual([]);
+    // The old secrets stay, readable as before, for first messages that name them.
+    expect(store.value('opks')).toMatchObject(old);
+    const marks = store.value('opksSent') as Record<string, number>;
+    for (const id of Object.keys(old)) expect(marks[id]).toBeGreaterThan(0);
+    for (const id of offered) expect(marks[id]).toBe(0);
+    m.stop();
+  });
+
   it('sends the support acks, the notify token and the push token at "ready", before publishing', async () => {
     const store = new MemoryStore().seed({ notify: true });
     const { m, sock } = await started({}, store);
@@ -61,6 +86,7 @@ describe('handshake and "ready"', () => {
     m.support.push({ id: 's1', text: 'hola', ts: 1, seen: true, acked: false });
     sock.open();
     sock.receive({ t: 'ready' });
+    await settle();
     expect(sock.sent.map((s) => s.t)).toEqual(['support_ack', 'notify_set', 'push_set', 'publish']);
     expect(sock.sent[1]).toEqual({ t: 'notify_set', token: m.notifyToken });
     expect(sock.sent[2]).toEqual({ t: 'push_set', token: 'push-token', rid: 'auto' });
@@ -88,6 +114,7 @@ describe('handshake and "ready"', () => {
   ])('a publication answered %j fails with "%s"', async (answer, text) => {
     const { m, sock } = await online();
     const result = caught(m._publish());
+    await settle();
     const rid = sock.last('publish').rid;
     const fields = answer === 'foreign' ? { num: numberFor(m.identity.pk, 8) } : answer;
     sock.receive({ t: 'published', rid, ...fields });
@@ -100,6 +127,7 @@ describe('handshake and "ready"', () => {
     const { m, sock, made } = await started();
     sock.open();
     sock.receive({ t: 'ready' });
+    await settle();
     sock.receive({ t: 'published', rid: sock.last('publish').rid, num: numberFor(m.identity.pk, 8) });
     await settle();
     expect(m.published).toBe(false);
@@ -367,6 +395,7 @@ describe('early socket', () => {
     const { m, made } = await started({ preSocket: e.pre });
     expect(made).toHaveLength(0);
     expect(m.ws).toBe(e.sock);
+    await settle();
     expect(e.sock.sent.map((s) => s.t)).toEqual(['auth', 'publish']);
     expect(m.status).toBe('online');
     e.sock.receive({ t: 'published', rid: e.sock.last('publish').rid, num: numberFor(m.identity.pk, 0) });

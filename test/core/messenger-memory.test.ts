@@ -2,7 +2,15 @@
 // the sweep by age with a lifetime or without, and what clearing a chat, removing a contact and
 // clearing everything leave behind.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KIND_DOC, KIND_IMAGE, packDoc, parseFrame, splitFile, textFrame } from '../../core/frames';
+import {
+  KIND_AUDIO,
+  KIND_DOC,
+  KIND_IMAGE,
+  packDoc,
+  parseFrame,
+  splitFile,
+  textFrame,
+} from '../../core/frames';
 import { hex, randomBytes, utf8ToBytes } from '../../core/protocol';
 import { Wire } from '../support/wire';
 
@@ -82,6 +90,30 @@ describe('one-time media', () => {
     expect(w.m.peekMedia(w.peer.id, id)).toBeNull();
     await w.settle(60);
     expect(openedFrames(w)).toBe(1);
+    w.m.stop();
+  });
+
+  it('lends a photo or voice message without consuming it, until it is released once', async () => {
+    const w = await Wire.up();
+    const bytes = randomBytes(4000);
+    const id = await receiveFile(w, KIND_AUDIO, bytes.slice());
+    const lent = w.m.lendMedia(w.peer.id, id)!;
+    expect(lent).toEqual(bytes);
+    lent.fill(0);
+    expect(w.m.lendMedia(w.peer.id, id)).toEqual(bytes);
+    expect(w.m.messages.get(w.peer.id)![0].media!.state).toBe('new');
+    await w.settle(60);
+    expect(openedFrames(w)).toBe(0);
+    const kept = w.m._media.get(id)!;
+    w.m.releaseMedia(w.peer.id, id);
+    expect(kept.every((b) => b === 0)).toBe(true);
+    expect(w.m.lendMedia(w.peer.id, id)).toBeNull();
+    expect(w.m.takeMedia(w.peer.id, id)).toBeNull();
+    await w.settle(60);
+    expect(openedFrames(w)).toBe(1);
+
+    await w.m.sendMedia(w.peer.id, { kind: KIND_IMAGE, bytes: randomBytes(10) });
+    expect(w.m.lendMedia(w.peer.id, w.m.messages.get(w.peer.id)!.at(-1)!.id)).toBeNull();
     w.m.stop();
   });
 });

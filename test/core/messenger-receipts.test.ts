@@ -77,12 +77,61 @@ describe('queued receipts', () => {
     w.sock.closed();
     await vi.advanceTimersByTimeAsync(250);
     expect(w.sends).toEqual([]);
-    expect(w.m._rcpt.get(w.peer.id)![RECEIPT_DELIVERED].size).toBe(1);
+    expect(w.m._rcpt.get(w.peer.id)!.parked).toMatchObject([
+      { status: RECEIPT_DELIVERED, blob: null, tries: 0 },
+    ]);
     await vi.advanceTimersByTimeAsync(400);
     await w.reconnect();
     await vi.advanceTimersByTimeAsync(250);
     await w.settle(40);
     expect(receipts(w)).toEqual([[RECEIPT_DELIVERED, 1]]);
+    w.m.stop();
+  });
+});
+
+describe('a server that swallows quiet frames', () => {
+  const headers = (w: Wire) => w.blobs().map((b) => `${b.m.h.dh}:${b.m.h.n}`);
+
+  it('gets a receipt once on a live link, and after each new "ready" the same blob, at most three times', async () => {
+    const w = await Wire.up();
+    w.swallow = (send) => send.quiet === true;
+    w.deliver(textFrame(mid6(), utf8ToBytes('uno')));
+    await w.settle();
+    // Seventeen minutes on a link that stays up: the time-out is not a reason to send again.
+    for (let i = 0; i < 17 * 6; i++) await vi.advanceTimersByTimeAsync(10000);
+    expect(w.sends).toHaveLength(1);
+    expect(receipts(w)).toEqual([[RECEIPT_DELIVERED, 1]]);
+
+    for (let i = 0; i < 4; i++) {
+      w.sock.closed();
+      await vi.advanceTimersByTimeAsync(1000);
+      await w.reconnect();
+      await vi.advanceTimersByTimeAsync(11000);
+    }
+    // Three sends in all, every one the blob of the first: no message number was spent on a retry.
+    expect(w.sends).toHaveLength(3);
+    expect(new Set(headers(w)).size).toBe(1);
+    expect(w.m._rcpt.get(w.peer.id)?.parked ?? []).toEqual([]);
+    w.m.stop();
+  });
+
+  it('lets a retried receipt through once the server answers again; the contact reads it', async () => {
+    const w = await Wire.up();
+    w.swallow = (send) => send.quiet === true;
+    w.deliver(textFrame(mid6(), utf8ToBytes('uno')));
+    await w.settle();
+    await vi.advanceTimersByTimeAsync(11000);
+    w.swallow = () => false;
+    w.sock.closed();
+    await vi.advanceTimersByTimeAsync(1000);
+    await w.reconnect();
+    await w.settle(40);
+    await w.m.send(w.peer.id, 'dos');
+    expect(headers(w)[1]).toBe(headers(w)[0]);
+    // The retry and the text after it: the contact opens both (the first copy never reached it).
+    const [retry, text] = w.opened(1).map(parseFrame);
+    expect(retry).toMatchObject({ type: 'receipt', status: RECEIPT_DELIVERED });
+    expect(text).toMatchObject({ type: 'text' });
     w.m.stop();
   });
 });

@@ -213,3 +213,25 @@ describe('files', () => {
     w.m.stop();
   });
 });
+
+describe('progress records', () => {
+  it('keeps one record per conversation: ending or updating one leaves the other', async () => {
+    const w = await Wire.up();
+    const a = { label: 'Enviando foto', pct: 10, peer: 'a'.repeat(32) };
+    const b = { label: 'Enviando audio', pct: 0, peer: 'b'.repeat(32) };
+    w.m.setBusy(a);
+    w.m.setBusy(b);
+    w.m.setBusy({ ...a, pct: 50 });
+    expect(w.m.progressOf(a.peer)).toEqual({ ...a, pct: 50 });
+    expect(w.m.progressOf(b.peer)).toEqual(b);
+    w.m.setBusy(null, a.peer);
+    expect(w.m.progressOf(a.peer)).toBeNull();
+    expect(w.m.progressOf(b.peer)).toEqual(b);
+    expect(w.m.busy).toEqual(b);
+    w.m.setBusy(null, a.peer);
+    expect(w.m.busy).toEqual(b);
+    w.m.setBusy(null);
+    expect([w.m.busy, w.m.progressOf(b.peer)]).toEqual([null, null]);
+    w.m.stop();
+  });
+});

@@ -30,7 +30,7 @@ async function messenger(options: MessengerOptions = {}, publish = true): Promis
 }
 
 describe('over a real loopback WebSocket', () => {
-  it('a first start publishes ten one-time prekeys and adopts the number; a second reuses them', async () => {
+  it('a first start publishes ten one-time prekeys and adopts the number; a second offers ten new ones', async () => {
     await serve();
     const store = (await newVault()).store;
     const first = await messenger({ storage: store, nick: 'Ana' });
@@ -42,11 +42,19 @@ describe('over a real loopback WebSocket', () => {
     first.stop();
     await until(() => server.user(first.id)?.links === 0);
 
-    const writes = [vi.spyOn(store, 'set'), vi.spyOn(store, 'setMany'), vi.spyOn(store, 'del')];
+    const firstIds = Object.keys(first.opks);
+    const [set, setMany, del] = [vi.spyOn(store, 'set'), vi.spyOn(store, 'setMany'), vi.spyOn(store, 'del')];
     const second = await messenger({ storage: store });
-    for (const write of writes) expect(write).not.toHaveBeenCalled();
+    // Only the one-time prekeys and their marks are written: the server may have handed out any of
+    // the first ten, so none is offered again, while their secrets stay for first messages.
+    expect(set).not.toHaveBeenCalled();
+    expect(del).not.toHaveBeenCalled();
+    expect(setMany.mock.calls.map(([record]) => Object.keys(record))).toEqual([['opks', 'opksSent']]);
     expect(second.id).toBe(first.id);
-    expect(server.user(second.id)?.opkIds).toEqual(Object.keys(first.opks));
+    const offered = server.user(second.id)!.opkIds;
+    expect(offered).toHaveLength(10);
+    expect(offered.filter((id) => firstIds.includes(id))).toEqual([]);
+    expect(Object.keys(second.opks).sort()).toEqual([...firstIds, ...offered].sort());
     expect(second.nick).toBe('Ana');
   });
 

@@ -17,6 +17,8 @@ export async function bringUp(m: Messenger, sock: FakeSocket, ready: Ready = {})
   sock.open();
   sock.receive({ t: 'challenge', nonce: hex(randomBytes(32)) });
   sock.receive({ t: 'ready', ...ready });
+  // The publication goes once its keys are stored as offered.
+  await settle();
   const pub = sock.last('publish');
   sock.receive({ t: 'published', rid: pub.rid, num: numberFor(m.identity.pk, 0) });
   await settle();

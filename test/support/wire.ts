@@ -18,6 +18,8 @@ export class Wire {
   /** Every "send" the engine made, in order. */
   readonly sends: Sent[] = [];
   refuse: (send: Sent) => string | null = () => null;
+  /** Whether a send is swallowed: kept, never answered. */
+  swallow: (send: Sent) => boolean = () => false;
   /** Whether fetches are answered with the peer's bundle (else with none). */
   bundle: () => object | null = () => this.peer.bundle();
 
@@ -42,6 +44,7 @@ export class Wire {
         queueMicrotask(() => sock.receive({ t: 'bundle', rid: msg.rid, bundle: this.bundle() }));
       if (msg.t === 'send') {
         this.sends.push(msg);
+        if (this.swallow(msg)) return;
         const reason = this.refuse(msg);
         queueMicrotask(() =>
           sock.receive(reason ? { t: 'err', cid: msg.cid, reason } : { t: 'sent', cid: msg.cid }),

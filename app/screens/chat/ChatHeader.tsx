@@ -1,0 +1,106 @@
+// The conversation's top bar: back, the contact's avatar, its label or the rename field with its
+// save button, the call buttons while calls are allowed, and the overflow menu button.
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { t } from '../../i18n';
+import { Avatar, c, Icon, s } from '../../ui';
+
+/** The rename field's limit; the engine cuts the name it stores shorter still. */
+const RENAME_MAX = 40;
+
+export interface ChatHeaderProps {
+  label: string;
+  av: string | null | undefined;
+  /** null: the label shows; a text: the rename field shows with it. */
+  renameText: string | null;
+  onRenameChange: (text: string) => void;
+  onRenameSave: () => void;
+  showVideo: boolean;
+  showCall: boolean;
+  onVideo: () => void;
+  onCall: () => void;
+  onMenu: () => void;
+  onBack: () => void;
+}
+
+export function ChatHeader(p: ChatHeaderProps) {
+  return (
+    <View style={[s.header, st.bar]}>
+      <Pressable
+        testID="btn-back"
+        accessibilityRole="button"
+        accessibilityLabel={t('Volver')}
+        onPress={p.onBack}
+        style={st.btn}
+      >
+        <Icon name="back" />
+      </Pressable>
+      <Avatar name={p.label} size={38} av={p.av ?? undefined} />
+      {p.renameText === null ? (
+        <Text style={[s.contactName, st.grow]} numberOfLines={1}>
+          {p.label}
+        </Text>
+      ) : (
+        <View style={[s.row, st.grow]}>
+          <TextInput
+            testID="rename-input"
+            style={[s.input, st.grow]}
+            value={p.renameText}
+            onChangeText={p.onRenameChange}
+            onSubmitEditing={p.onRenameSave}
+            placeholder={t('Nombre para vos (opcional)')}
+            placeholderTextColor={c.dim}
+            maxLength={RENAME_MAX}
+            returnKeyType="done"
+            autoFocus
+          />
+          <Pressable
+            testID="btn-rename-save"
+            accessibilityRole="button"
+            accessibilityLabel={t('Modificar nombre')}
+            onPress={p.onRenameSave}
+            style={st.btn}
+          >
+            <Icon name="check" />
+          </Pressable>
+        </View>
+      )}
+      {p.showVideo ? (
+        <Pressable
+          testID="btn-video"
+          accessibilityRole="button"
+          accessibilityLabel={t('Videollamada')}
+          onPress={p.onVideo}
+          style={st.btn}
+        >
+          <Icon name="videocam" />
+        </Pressable>
+      ) : null}
+      {p.showCall ? (
+        <Pressable
+          testID="btn-call"
+          accessibilityRole="button"
+          accessibilityLabel={t('Llamar')}
+          onPress={p.onCall}
+          style={st.btn}
+        >
+          <Icon name="call" />
+        </Pressable>
+      ) : null}
+      <Pressable
+        testID="btn-menu"
+        accessibilityRole="button"
+        accessibilityLabel={t('Más opciones')}
+        onPress={p.onMenu}
+        style={st.btn}
+      >
+        <Icon name="more" />
+      </Pressable>
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  bar: { borderBottomWidth: 1, borderBottomColor: c.rule, justifyContent: 'flex-start' },
+  btn: { padding: 8 },
+  grow: { flex: 1, minWidth: 0 },
+});

@@ -1,0 +1,146 @@
+// The conversation's composer row (emoji key, attach button, the text field, send or microphone)
+// and the attach menu that opens over the screen above it.
+import type { RefObject } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { t } from '../../i18n';
+import { c, Icon, s } from '../../ui';
+import { MAX_TEXT, type Selection } from './format';
+import { MenuItem } from './MenuItem';
+
+export interface ComposerProps {
+  inputRef: RefObject<TextInput | null>;
+  text: string;
+  onChangeText: (text: string) => void;
+  onSelection: (sel: Selection) => void;
+  /** A selection the field takes once, or null. */
+  forcedSelection: Selection | null;
+  onFocus: () => void;
+  emojiOpen: boolean;
+  onToggleEmoji: () => void;
+  /** The device has the media module: attach and record are offered. */
+  hasMedia: boolean;
+  /** A media send of this conversation runs: attach and record are disabled. */
+  busy: boolean;
+  onAttach: () => void;
+  onSend: () => void;
+  onMic: () => void;
+}
+
+export function Composer(p: ComposerProps) {
+  const blank = p.text.trim() === '';
+  const showSend = !blank || !p.hasMedia;
+  return (
+    <View style={s.composer}>
+      <Pressable
+        testID="btn-emoji"
+        accessibilityRole="button"
+        accessibilityLabel={p.emojiOpen ? t('Teclado') : t('Emojis')}
+        onPress={p.onToggleEmoji}
+        style={st.key}
+      >
+        <Icon name={p.emojiOpen ? 'keyboard' : 'emoji'} color={c.dim} />
+      </Pressable>
+      {p.hasMedia ? (
+        <Pressable
+          testID="btn-photo"
+          accessibilityRole="button"
+          accessibilityLabel={t('Enviar una foto de una sola vista')}
+          disabled={p.busy}
+          onPress={p.onAttach}
+          style={st.key}
+        >
+          <Icon name="attach" color={p.busy ? c.line : c.dim} />
+        </Pressable>
+      ) : null}
+      <TextInput
+        ref={p.inputRef}
+        testID="composer"
+        style={[s.input, st.input]}
+        value={p.text}
+        onChangeText={p.onChangeText}
+        onSelectionChange={(e) => p.onSelection(e.nativeEvent.selection)}
+        selection={p.forcedSelection ?? undefined}
+        onFocus={p.onFocus}
+        placeholder={t('Escribí un mensaje')}
+        placeholderTextColor={c.dim}
+        multiline
+        maxLength={MAX_TEXT}
+        autoCorrect={false}
+        spellCheck={false}
+        autoComplete="off"
+        importantForAutofill="no"
+        autoCapitalize="sentences"
+      />
+      {showSend ? (
+        <Pressable
+          testID="btn-send"
+          accessibilityRole="button"
+          accessibilityLabel={t('Enviar')}
+          onPress={p.onSend}
+          style={st.round}
+        >
+          <Icon name="send" color={c.onAccent} size={22} />
+        </Pressable>
+      ) : (
+        <Pressable
+          testID="btn-mic"
+          accessibilityRole="button"
+          accessibilityLabel={t('Grabar un audio de una sola escucha')}
+          disabled={p.busy}
+          onPress={p.onMic}
+          style={[st.round, p.busy ? st.faded : null]}
+        >
+          <Icon name="mic" color={c.onAccent} size={22} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export interface AttachMenuProps {
+  hasDocuments: boolean;
+  onGallery: () => void;
+  onCamera: () => void;
+  onDoc: () => void;
+  onClose: () => void;
+}
+
+export function AttachMenu(p: AttachMenuProps) {
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable testID="attach-backdrop" style={StyleSheet.absoluteFill} onPress={p.onClose} />
+      <View style={st.attach}>
+        <MenuItem testID="attach-gallery" label={t('Galería')} onPress={p.onGallery} />
+        <MenuItem testID="attach-camera" label={t('Cámara')} onPress={p.onCamera} />
+        {p.hasDocuments ? <MenuItem testID="attach-doc" label={t('Documento')} onPress={p.onDoc} /> : null}
+        <Text style={[s.dim, st.note]}>
+          {t('La otra persona la va a poder ver una sola vez y no queda guardada.')}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  key: { paddingHorizontal: 6, paddingVertical: 8 },
+  input: { flex: 1, backgroundColor: c.raised, marginHorizontal: 6, minHeight: 40 },
+  round: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: c.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  faded: { opacity: 0.4 },
+  attach: {
+    position: 'absolute',
+    bottom: 64,
+    start: 8,
+    width: 260,
+    backgroundColor: c.raised,
+    borderRadius: 12,
+    paddingVertical: 6,
+  },
+  note: { paddingHorizontal: 16, paddingVertical: 8 },
+});

@@ -1,0 +1,64 @@
+// One legal document under the secondary screens' header. Spanish shows the Spanish text; every
+// other language shows the English one, left to right even while the app runs right to left.
+import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { LEGAL, type LegalBlock, type LegalDoc } from '../../legal';
+import { getLang, t } from '../../i18n';
+import { c, s } from '../../ui';
+import { Header } from '../../ui/Header';
+import { LTR_TEXT, LTR_VIEW } from '../../ui/ltr';
+
+export interface LegalProps {
+  /** "terms" or "privacy"; a key the documents lack shows no blocks. */
+  doc: string;
+  onBack: () => void;
+}
+
+const st = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 40 },
+  t: { color: c.text, fontSize: 24, fontWeight: '800', marginTop: 12 },
+  h: { color: c.text, fontSize: 19, fontWeight: '700', marginTop: 28 },
+  s: { color: c.text, fontSize: 16, fontWeight: '700', marginTop: 16 },
+  p: { color: c.text, fontSize: 15, lineHeight: 22, marginTop: 8 },
+  item: { flexDirection: 'row', marginTop: 6, paddingStart: 12 },
+  bullet: { color: c.dim, fontSize: 15, lineHeight: 22 },
+  itemText: { flex: 1, color: c.text, fontSize: 15, lineHeight: 22 },
+});
+
+/** The translated title of a document. */
+export function legalTitle(doc: string): string {
+  return doc === 'privacy' ? t('Política de privacidad') : t('Términos y condiciones');
+}
+
+function blocksFor(doc: string, lang: string): LegalDoc {
+  const set = lang === 'es' ? LEGAL.es : LEGAL.en;
+  return Object.prototype.hasOwnProperty.call(set, doc) ? set[doc as keyof typeof set] : [];
+}
+
+export function Legal({ doc, onBack }: LegalProps) {
+  const ltr = getLang() !== 'es';
+  const blocks = blocksFor(doc, getLang());
+  return (
+    <View style={s.fill} testID={`legal-${doc}`}>
+      <Header title={legalTitle(doc)} onBack={onBack} />
+      <ScrollView contentContainerStyle={[st.body, ltr && LTR_VIEW]}>
+        {blocks.map((block, i) => (
+          <Block key={i} block={block} ltr={ltr} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function Block({ block: [kind, text], ltr }: { block: LegalBlock; ltr: boolean }) {
+  const dir: TextStyle | false = ltr && LTR_TEXT;
+  if (kind === 'l') {
+    return (
+      <View style={[st.item, ltr && LTR_VIEW]}>
+        <Text style={[st.bullet, dir]}>{'•  '}</Text>
+        <Text style={[st.itemText, dir]}>{text}</Text>
+      </View>
+    );
+  }
+  const look = kind === 't' ? st.t : kind === 'h' ? st.h : kind === 's' ? st.s : st.p;
+  return <Text style={[look, dir]}>{text}</Text>;
+}

@@ -1,0 +1,2 @@
+// The screen that shows a legal document.
+export { Legal, legalTitle, type LegalProps } from './Legal';

@@ -1,0 +1,92 @@
+// Replacing the PIN from the settings: the current PIN, the new one, the new one again, then the
+// vault re-seals its key under the new PIN. The typed PINs are dropped as soon as the vault has
+// them, except the current one after a refused new PIN, which the user does not type again.
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+import type { Vault } from '../../../core/vault';
+import { t, tErr } from '../../i18n';
+import { Btn, s, showAlert } from '../../ui';
+import { PinPad } from './PinPad';
+import { failureOf } from './vault-errors';
+
+export interface ChangePinProps {
+  vault: Vault;
+  /** The PIN was changed. */
+  onDone: () => void;
+  onCancel: () => void;
+  /** The vault was erased by the tenth wrong current PIN. */
+  onWiped: () => void;
+}
+
+const TITLES = ['Ingresá tu PIN actual', 'Elegí el PIN nuevo', 'Repetí el PIN nuevo'] as const;
+const NO_BORDER = { borderWidth: 0 } as const;
+
+export function ChangePin({ vault, onDone, onCancel, onWiped }: ChangePinProps) {
+  const [step, setStep] = useState<0 | 1 | 2>(0);
+  const [error, setError] = useState('');
+  const oldPin = useRef('');
+  const newPin = useRef('');
+
+  async function submit(pin: string) {
+    setError('');
+    if (step === 0) {
+      oldPin.current = pin;
+      setStep(1);
+    } else if (step === 1) {
+      newPin.current = pin;
+      setStep(2);
+    } else if (pin !== newPin.current) {
+      newPin.current = '';
+      setStep(1);
+      setError(t('Los PIN no coinciden. Probá de nuevo'));
+    } else {
+      await change(pin);
+    }
+  }
+
+  async function change(pin: string) {
+    const old = oldPin.current;
+    oldPin.current = '';
+    newPin.current = '';
+    try {
+      await vault.changePin(old, pin);
+    } catch (err) {
+      refused(err, old);
+      return;
+    }
+    showAlert(t('Listo'), t('Tu PIN se cambió.'));
+    onDone();
+  }
+
+  function refused(err: unknown, old: string) {
+    const { code, left } = failureOf(err);
+    if (code === 'WIPED') {
+      showAlert(t('Se borró todo'), tErr(err));
+      onWiped();
+      return;
+    }
+    if (code === 'WEAK_PIN') {
+      oldPin.current = old;
+      setStep(1);
+    } else {
+      setStep(0);
+    }
+    setError(
+      code === 'BAD_PIN' ? t('El PIN actual es incorrecto. Te quedan {left} intentos', { left }) : tErr(err),
+    );
+  }
+
+  function cancel() {
+    oldPin.current = '';
+    newPin.current = '';
+    onCancel();
+  }
+
+  return (
+    <View style={s.fill}>
+      <PinPad title={t(TITLES[step])} error={error} onComplete={submit}>
+        <Btn kind="ghost" testID="btn-cancel" label={t('Cancelar')} onPress={cancel} style={NO_BORDER} />
+      </PinPad>
+    </View>
+  );
+}

@@ -1,0 +1,136 @@
+// Opening the vault at every start and after every lock. Wrong PINs show the attempts left; a
+// lockout disables the keys and counts down, also when the screen comes back during one (the
+// vault keeps the wait); the tenth wrong PIN has erased everything by the time it is reported.
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { warmUp } from '../../../core/protocol';
+import type { Vault } from '../../../core/vault';
+import { t, tErr } from '../../i18n';
+import { Btn, s, showAlert } from '../../ui';
+import { PinPad } from './PinPad';
+import { failureOf } from './vault-errors';
+
+export interface UnlockProps {
+  vault: Vault;
+  /** The vault is open. */
+  onDone: () => void;
+  /** The vault was erased. */
+  onWiped: () => void;
+}
+
+export const TICK_MS = 500;
+export const WARM_UP_MS = 150;
+
+/** The time left of a lockout as the error line shows it: whole minutes from 60 s on, else seconds. */
+export function waitText(ms: number): string {
+  const secs = Math.ceil(ms / 1000);
+  return secs >= 60 ? `${Math.ceil(secs / 60)} min` : `${secs} s`;
+}
+
+const NO_BORDER = { borderWidth: 0 } as const;
+
+export function Unlock({ vault, onDone, onWiped }: UnlockProps) {
+  const [error, setError] = useState('');
+  const [lockedUntil, setLockedUntil] = useState(0);
+  const [lastTick, setLastTick] = useState(() => vault.now());
+  const waiting = lockedUntil > lastTick;
+
+  useEffect(() => {
+    let live = true;
+    vault.status().then(
+      (status) => {
+        if (!live || !status) return;
+        if (status.waitMs > 0) lockFor(status.waitMs);
+        if (status.fails > 0) setError(t('Te quedan {left} intentos', { left: status.left }));
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [vault]);
+
+  useEffect(() => {
+    if (lockedUntil <= vault.now()) return;
+    const ticker = setInterval(() => {
+      const now = vault.now();
+      setLastTick(now);
+      if (now >= lockedUntil) clearInterval(ticker);
+    }, TICK_MS);
+    return () => clearInterval(ticker);
+  }, [lockedUntil, vault]);
+
+  function lockFor(waitMs: number) {
+    const now = vault.now();
+    setLockedUntil(now + waitMs);
+    setLastTick(now);
+  }
+
+  async function submit(pin: string) {
+    setTimeout(warmUp, WARM_UP_MS);
+    try {
+      await vault.unlock(pin);
+    } catch (err) {
+      refused(err);
+      return;
+    }
+    onDone();
+  }
+
+  function refused(err: unknown) {
+    const { code, left, waitMs } = failureOf(err);
+    if (code === 'WIPED') {
+      showAlert(t('Se borró todo'), tErr(err));
+      onWiped();
+    } else if (code === 'WAIT') {
+      lockFor(waitMs);
+    } else if (code === 'BAD_PIN') {
+      setError(
+        left <= 3
+          ? t('PIN incorrecto. Te quedan {left} intentos antes de que se borre todo', { left })
+          : t('PIN incorrecto. Te quedan {left} intentos', { left }),
+      );
+      if (waitMs !== 0) lockFor(waitMs);
+    } else {
+      setError(tErr(err));
+    }
+  }
+
+  function forgot() {
+    showAlert(
+      t('Olvidé mi PIN'),
+      t(
+        'No hay forma de recuperarlo: nadie, ni nosotros, puede abrir tus datos. Solo se puede borrar todo y empezar con un número nuevo.',
+      ),
+      [
+        { text: t('Cancelar'), style: 'cancel' },
+        { text: t('Borrar todo'), style: 'destructive', onPress: () => void erase() },
+      ],
+    );
+  }
+
+  async function erase() {
+    try {
+      await vault.wipe();
+    } catch (err) {
+      setError(tErr(err));
+      return;
+    }
+    onWiped();
+  }
+
+  return (
+    <View style={s.fill}>
+      <PinPad
+        title={t('Ingresá tu PIN')}
+        error={
+          waiting ? t('Esperá {t} para volver a probar', { t: waitText(lockedUntil - lastTick) }) : error
+        }
+        onComplete={submit}
+        disabled={waiting}
+      >
+        <Btn kind="ghost" testID="btn-forgot" label={t('Olvidé mi PIN')} onPress={forgot} style={NO_BORDER} />
+      </PinPad>
+    </View>
+  );
+}

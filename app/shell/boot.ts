@@ -1,0 +1,95 @@
+// The boot sequence that picks the first screen, the tunnel gate every road to the chat server
+// passes, the three buttons of the tunnel failure screen and the language choice.
+import type { TunnelStatus } from '../../core/sys';
+import { isLang, pickLang, setLang, tErr } from '../i18n';
+import type { RootMachine } from './root-machine';
+
+/** The code of a tunnel failure that has none of its own, an unreadable status included. */
+export const TUNNEL_FAILED = 'tunel';
+
+/**
+ * Whether the app may reach the chat server. A tunnel switched on but down is brought up first; a
+ * tunnel whose status cannot be read counts as down and failed, so that the app never connects
+ * around a tunnel the user asked for.
+ */
+export async function ensureTunnel(r: RootMachine): Promise<boolean> {
+  const sys = r.cfg.sys;
+  if (!sys.vpnAvailable || r.tunnelSkipped) return true;
+  let status: TunnelStatus | null;
+  try {
+    status = await sys.vpnStatus();
+  } catch {
+    status = null;
+  }
+  if (status == null) {
+    r.set({ tunnel: { phase: 'fail', code: TUNNEL_FAILED } });
+    return false;
+  }
+  if (!(status.enabled && !status.up)) return true;
+  r.set({ tunnel: { phase: 'connecting', code: '' } });
+  const result = await sys.vpnEnsure();
+  if (result.ok) {
+    r.set({ tunnel: { phase: 'idle', code: '' } });
+    return true;
+  }
+  r.set({ tunnel: { phase: 'fail', code: result.code || TUNNEL_FAILED } });
+  return false;
+}
+
+/** Picks the first screen; a newer run, or Root going away, makes a running one stop at its next wait. */
+export async function runBoot(r: RootMachine): Promise<void> {
+  const run = ++r.bootRun;
+  const live = () => run === r.bootRun && !r.disposed;
+  const sys = r.cfg.sys;
+  if (r.state.bootError) r.set({ bootError: '' });
+
+  if (!(await ensureTunnel(r)) || !live()) return;
+
+  let exists: boolean;
+  let stored: string | null;
+  try {
+    [exists, stored] = await Promise.all([r.cfg.vault.exists(), sys.getLanguage().catch(() => null)]);
+  } catch (e) {
+    if (live()) r.set({ bootError: tErr(e) });
+    return;
+  }
+  if (!live()) return;
+
+  if (isLang(stored)) {
+    setLang(stored);
+  } else if (!exists) {
+    const device = await sys.getDeviceLanguage().catch(() => null);
+    if (!live()) return;
+    r.set({ suggest: pickLang(device), appState: 'language' });
+    return;
+  } else {
+    setLang('es');
+    sys.setLanguage('es');
+  }
+  r.set({ appState: exists ? 'locked' : 'welcome' });
+}
+
+/** Runs the boot sequence again (the retry of the boot error and of the tunnel screen). */
+export function bootAgain(r: RootMachine): void {
+  r.set({ tunnel: { phase: 'idle', code: '' }, bootRuns: r.state.bootRuns + 1 });
+  void runBoot(r);
+}
+
+/** "vpn-skip": go on without the tunnel until the user switches it on again. */
+export function skipTunnel(r: RootMachine): void {
+  r.tunnelSkipped = true;
+  bootAgain(r);
+}
+
+/** "vpn-off": switch the tunnel off, then boot again. */
+export async function tunnelOff(r: RootMachine): Promise<void> {
+  await r.cfg.sys.vpnDisable();
+  bootAgain(r);
+}
+
+/** The language screen's pick and Settings' language change. */
+export function applyLanguage(r: RootMachine, code: string): void {
+  setLang(code);
+  r.cfg.sys.setLanguage(code);
+  r.bump();
+}

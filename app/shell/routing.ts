@@ -1,0 +1,116 @@
+// The open app's navigation: which main screen shows, the steps behind the screens' callbacks
+// that reach outside them (chats, help, sharing, copying, the notice and tunnel switches), and the
+// hardware back key.
+import { sendContact } from '../../core/contact';
+import type { TunnelResult } from '../../core/sys';
+import { getLang } from '../i18n';
+import { grace } from './grace';
+import { setupNotifications } from './notifications';
+import type { Doc, RootMachine } from './root-machine';
+
+/** The screens Settings opens in Root's place. */
+export type OpenedDoc = 'help' | 'terms' | 'privacy' | 'donate';
+
+/** Opens a contact's chat (from the list, or right after adding the contact). */
+export function showChat(r: RootMachine, id: string): void {
+  r.messenger?.openChat(id);
+  r.set({ peer: id, doc: 'list' });
+}
+
+/** Leaves the open chat for the chat list. */
+export function closeChat(r: RootMachine): void {
+  r.messenger?.openChat(null);
+  r.set({ peer: null });
+}
+
+export function showDoc(r: RootMachine, doc: Doc): void {
+  r.set({ doc });
+}
+
+/** Settings from the chat list: its main page, or its updates page from the update banner. */
+export function showSettings(r: RootMachine, page: string | null): void {
+  r.set({ startPage: page, doc: 'settings' });
+}
+
+/** Help from the chat list's support banner. */
+export function showHelpFromBanner(r: RootMachine): void {
+  r.helpFromBanner = true;
+  r.set({ doc: 'help' });
+}
+
+/** A screen opened from Settings. */
+export function openFromSettings(r: RootMachine, doc: OpenedDoc): void {
+  r.helpFromBanner = false;
+  r.set({ doc });
+}
+
+/** Where the help screen's back leads: the chat list when opened from its banner, else Settings. */
+export function helpBack(r: RootMachine): void {
+  r.set({ doc: r.helpFromBanner ? 'list' : 'settings' });
+}
+
+/** Help's send: the message, with the user number when ticked; its failures reach the screen. */
+export function sendHelp(r: RootMachine, message: string, withNumber: boolean): Promise<boolean> {
+  return sendContact({
+    serverUrl: r.cfg.url,
+    fetchFn: r.cfg.contactFetch,
+    message,
+    num: withNumber ? (r.messenger?.num ?? null) : null,
+    lang: getLang(),
+  });
+}
+
+/** Offers a text through the share sheet; a failure is ignored. */
+export async function shareText(r: RootMachine, text: string): Promise<void> {
+  try {
+    await grace(r, () => r.env.share(text), 0);
+  } catch {
+    // A share sheet that fails shows nothing.
+  }
+}
+
+/** Copies a donation address; without a working clipboard offers it through the share sheet. */
+export async function copyText(r: RootMachine, address: string): Promise<boolean> {
+  const sys = r.cfg.sys;
+  if (typeof sys.copyText === 'function' && (await sys.copyText(address).catch(() => false))) return true;
+  void shareText(r, address);
+  return false;
+}
+
+/** Settings' notices switch. */
+export async function toggleNotify(r: RootMachine, on: boolean): Promise<void> {
+  const m = r.messenger;
+  if (!m) return;
+  await m.setNotify(on);
+  void setupNotifications(r, m);
+}
+
+/** Settings' tunnel switch; switching it on ends a "go on without the tunnel" choice. */
+export async function toggleVpn(r: RootMachine, on: boolean): Promise<TunnelResult> {
+  const sys = r.cfg.sys;
+  if (on) {
+    r.tunnelSkipped = false;
+    return grace(r, () => sys.vpnEnable(), 5000);
+  }
+  await sys.vpnDisable();
+  return { ok: true };
+}
+
+/** The hardware back key: true when Root handled it, false to let the platform's default apply. */
+export function onHardwareBack(r: RootMachine): boolean {
+  const { appState, peer, doc } = r.state;
+  if (appState !== 'open') return false;
+  if (r.callManager?.visible()) return true;
+  if (peer !== null) {
+    if (r.chatBack.current?.()) return true;
+    closeChat(r);
+    return true;
+  }
+  if (doc === 'settings' && r.settingsBack.current?.()) return true;
+  if (doc === 'list') return false;
+  let next: Doc = 'list';
+  if (doc === 'help' && r.helpFromBanner) next = 'list';
+  else if (doc === 'terms' || doc === 'privacy' || doc === 'help' || doc === 'donate') next = 'settings';
+  r.set({ doc: next });
+  return true;
+}

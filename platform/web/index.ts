@@ -1,0 +1,84 @@
+// The platform record of the browser, made from the page's own window: the sealed IndexedDB store,
+// the browser's TavrinNative and TavrinMedia (no TavrinVpn), permissions, and the browser's WebRTC.
+// `?phone=NAME` in the address picks the phone whose store and settings this tab uses.
+import type { CorePlatform } from '../../core/bind/platform';
+import type { SysModules } from '../../core/native-modules';
+import { eventChannel } from './events';
+import { createWebKeychain } from './keychain';
+import { createWebMedia } from './media';
+import { createWebNative } from './native';
+import { webPermissions } from './permissions';
+import { phoneFromSearch, type PhoneStorage } from './phone';
+import { localSettings } from './settings';
+import { webWebRtc } from './webrtc';
+
+export interface WebPlatform extends CorePlatform {
+  /** The phone this tab is. */
+  readonly phone: PhoneStorage;
+}
+
+function optional<T>(read: () => T | undefined): T | null {
+  try {
+    return read() ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export function webPlatform(win: Window & typeof globalThis = window): WebPlatform {
+  const phone = phoneFromSearch(win.location.search);
+  const nav = win.navigator;
+  const doc = win.document;
+  const mediaDevices = optional(() => nav.mediaDevices);
+  let modules: SysModules | null = null;
+
+  return {
+    phone,
+    keychain: createWebKeychain({
+      indexedDB: win.indexedDB,
+      subtle: win.crypto.subtle,
+      getRandomValues: (array) => win.crypto.getRandomValues(array),
+      dbName: phone.dbName,
+    }),
+    nativeModules: () =>
+      (modules ??= {
+        native: createWebNative({
+          settings: localSettings(
+            optional(() => win.localStorage),
+            phone.prefix,
+          ),
+          subtle: win.crypto.subtle,
+          language: () => nav.language,
+          clipboard: optional(() => nav.clipboard),
+        }),
+        vpn: null,
+        media: createWebMedia({
+          document: doc,
+          mediaDevices,
+          MediaRecorder: optional(() => win.MediaRecorder),
+          AudioContext: optional(() => win.AudioContext),
+          createImageBitmap: (source) => win.createImageBitmap(source),
+          url: win.URL,
+        }),
+        webrtcNative:
+          typeof win.RTCPeerConnection === 'function' && typeof mediaDevices?.getUserMedia === 'function',
+        permissions: webPermissions({
+          notification: optional(() => win.Notification),
+          permissions: optional(() => nav.permissions),
+          mediaDevices,
+        }),
+        // A page cannot open the browser's site settings.
+        openSettings: () => undefined,
+        events: eventChannel(),
+      }),
+    loadWebRtc: () =>
+      webWebRtc({
+        RTCPeerConnection: win.RTCPeerConnection,
+        MediaStream: win.MediaStream,
+        mediaDevices: mediaDevices ?? undefined,
+        createAudio: () => doc.createElement('audio'),
+      }),
+  };
+}
+
+export { StreamView } from './stream-view';

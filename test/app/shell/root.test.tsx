@@ -1,0 +1,186 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setLang } from '../../../app/i18n';
+import { Root, type RootProps } from '../../../app/shell/Root';
+import { vault as appVault } from '../../../app/shell/vault';
+import { installCorePlatform, type CorePlatform } from '../../../core/bind/platform';
+import { createKeystore } from '../../../core/keystore';
+import { createSys, type Sys } from '../../../core/sys';
+import { Vault } from '../../../core/vault';
+import { KeychainStandIn } from '../../../platform/node/keychain';
+import { createNodeModules, type NodeModules } from '../../../platform/node/modules';
+import { nodePlatform } from '../../../platform/node';
+import { fakeSockets, type FakeSocket } from '../../support/fake-socket';
+import { FakeRtc } from '../../support/fake-rtc';
+import { flush } from '../../support/root';
+import { FAST_KDF } from '../../support/stores';
+import { TEST_PIN } from '../../support/vault-store';
+import { VPN_ON } from '../../support/vpn';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 360, height: 720 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+interface Phone {
+  props: RootProps;
+  mods: NodeModules;
+  vault: Vault;
+  sockets: FakeSocket[];
+  unmount(): void;
+}
+
+/** A Root over its own vault, socket, facade, HTTP functions and WebRTC stack. */
+async function phone(options: { pin?: boolean; vpn?: boolean; sys?: Partial<Sys> } = {}): Promise<Phone> {
+  const mods = createNodeModules();
+  mods.native.language = 'es';
+  const vault = new Vault(createKeystore(new KeychainStandIn()), { kdf: FAST_KDF });
+  if (options.pin !== false) {
+    await vault.create(TEST_PIN);
+    vault.lock();
+  }
+  const { WS, made } = fakeSockets();
+  const props: RootProps = {
+    vault,
+    url: 'ws://127.0.0.1:9/',
+    WS,
+    sys: { ...createSys(mods, options.vpn ? VPN_ON : undefined), ...options.sys },
+    updateFetch: async () => ({ status: 404, text: async () => '' }),
+    contactFetch: async () => ({ status: 200 }),
+    rtc: new FakeRtc(),
+  };
+  const view = render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Root {...props} />
+    </SafeAreaProvider>,
+  );
+  await act(() => flush());
+  return { props, mods, vault, sockets: made, unmount: view.unmount };
+}
+
+function visibility(state: 'hidden' | 'visible'): void {
+  Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+afterEach(() => {
+  delete (document as { visibilityState?: unknown }).visibilityState;
+  installCorePlatform(nodePlatform);
+  setLang('es');
+});
+
+describe('Root drawing', () => {
+  it('in the background every state, the tunnel screens included, shows only the app name', async () => {
+    const p = await phone({ vpn: true, sys: { vpnStatus: async () => null } });
+    expect(screen.getByTestId('vpn-fail')).toBeTruthy();
+    await act(async () => visibility('hidden'));
+    expect(screen.getByTestId('privacy-cover').textContent).toBe('Kelta');
+    expect(screen.queryByTestId('vpn-fail')).toBeNull();
+    await act(async () => visibility('visible'));
+    expect(screen.getByTestId('vpn-fail')).toBeTruthy();
+    p.unmount();
+  });
+
+  it('an unreadable tunnel status shows the failure screen with code "tunel" and its three buttons', async () => {
+    const p = await phone({ vpn: true, sys: { vpnStatus: async () => null } });
+    const fail = screen.getByTestId('vpn-fail');
+    expect(fail.textContent).toContain('No se pudo conectar el túnel privado (tunel).');
+    expect(screen.getByTestId('vpn-retry').textContent).toBe('Reintentar');
+    expect(screen.getByTestId('vpn-skip').textContent).toBe('Continuar sin túnel');
+    expect(screen.getByTestId('vpn-off').textContent).toBe('Apagar el túnel');
+    expect(p.sockets).toHaveLength(0);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('vpn-skip'));
+      await flush();
+    });
+    expect(screen.queryByTestId('vpn-fail')).toBeNull();
+    // The lock screen: its early socket opens now that the gate passed.
+    expect(p.sockets).toHaveLength(1);
+    p.unmount();
+  });
+
+  it('the connecting screen while the tunnel comes up', async () => {
+    let up: (r: { ok: boolean }) => void = () => undefined;
+    let isUp = false;
+    const p = await phone({
+      vpn: true,
+      sys: {
+        vpnStatus: async () => ({ enabled: true, up: isUp }),
+        vpnEnsure: () => new Promise((res) => (up = res)),
+      },
+    });
+    expect(screen.getByTestId('vpn-connecting').textContent).toBe('KeltaConectando el túnel privado…');
+    await act(async () => {
+      isUp = true;
+      up({ ok: true });
+      await flush();
+    });
+    expect(screen.queryByTestId('vpn-connecting')).toBeNull();
+    p.unmount();
+  });
+
+  it('a vault that cannot be read shows why and a retry', async () => {
+    let broken = true;
+    const exists = vi.spyOn(Vault.prototype, 'exists').mockImplementation(async function (this: Vault) {
+      if (broken) throw new Error('No se pudo guardar en el almacén seguro');
+      return true;
+    });
+    const p = await phone();
+    expect(screen.getByTestId('boot-fail').textContent).toContain('No se pudo guardar en el almacén seguro');
+    broken = false;
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('boot-retry'));
+      await flush();
+    });
+    expect(screen.queryByTestId('boot-fail')).toBeNull();
+    expect(p.sockets).toHaveLength(1);
+    exists.mockRestore();
+    p.unmount();
+  });
+});
+
+describe('Root with its own pieces', () => {
+  it('touches no default: no protected store, native module, platform socket or HTTP client', async () => {
+    const touched: string[] = [];
+    const poisoned: CorePlatform = {
+      get keychain(): never {
+        touched.push('keychain');
+        throw new Error('default keychain');
+      },
+      nativeModules() {
+        touched.push('native modules');
+        throw new Error('default modules');
+      },
+      loadWebRtc() {
+        touched.push('webrtc');
+        throw new Error('default webrtc');
+      },
+    };
+    installCorePlatform(poisoned);
+    const spies = (['exists', 'unlock', 'lock', 'create', 'wipe', 'status'] as const).map((name) =>
+      vi.spyOn(appVault, name),
+    );
+    const socket = vi.fn();
+    const fetcher = vi.fn();
+    vi.stubGlobal('WebSocket', socket);
+    vi.stubGlobal('fetch', fetcher);
+    try {
+      const p = await phone();
+      await act(async () => {
+        await p.vault.unlock(TEST_PIN);
+      });
+      expect(p.sockets).toHaveLength(1);
+      p.unmount();
+      await flush();
+      expect(touched).toEqual([]);
+      for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+      expect(socket).not.toHaveBeenCalled();
+      expect(fetcher).not.toHaveBeenCalled();
+      expect(p.vault.unlocked).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+      for (const spy of spies) spy.mockRestore();
+    }
+  });
+});

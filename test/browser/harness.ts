@@ -1,0 +1,186 @@
+// Browser tests: the built web app in Debian's Chromium, phones against the local chat server.
+//
+// Run them with `npm run test:browser` (or `npx vitest run --project browser [test/browser/x]`).
+// They are the Vitest project "browser": files `test/browser/**/*.e2e.ts`, Node environment, run
+// in parallel workers. Before the first file, global-setup.ts starts the local chat server on a
+// free port, coturn when installed (the chat server then grants relay credentials for it), builds
+// the app into dist/web-e2e for that chat server (kept between runs while its sources and settings
+// are unchanged), serves it with the static server and Content Security Policy of `npm start`,
+// and launches one Chromium (KELTA_CHROMIUM, /usr/bin/chromium or `chromium` on the PATH) with
+// fake camera and microphone.
+//
+// In a test:
+//
+//   import { openPhone } from './harness';
+//   it('...', async () => {
+//     const ana = await openPhone('ana');              // own browser context, at ?phone=ana
+//     await ana.byId('btn-next').click();              // test identifiers are data-testid
+//     const ben = await openPhone('ben');              // a second phone, storage of its own
+//     const tab = await ana.tab('other');              // a tab in ana's browser, at ?phone=other
+//   });
+//
+// Every phone collects its console errors and uncaught exceptions (`errors`), the page's Content
+// Security Policy violations (`violations`) and the address of every request and WebSocket it
+// opens (`requests`). When the test ends, each phone is checked (no error, no violation, no
+// request that leaves 127.0.0.1; `allowErrors` lets expected console errors through) and closed.
+// `env()` gives the addresses of the run (app, chat server, relay).
+import { afterAll, inject, onTestFinished } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import type { BrowserTestEnv } from './stack';
+
+export interface CspViolation {
+  directive: string;
+  blocked: string;
+  source: string;
+}
+
+export interface PhoneOptions {
+  /** The browser's language (navigator.language); Spanish by default. */
+  locale?: string;
+  /** Console errors that the test expects. */
+  allowErrors?: RegExp[];
+  /** Wait for the first drawn element under the app's root before handing the phone over (true). */
+  waitForApp?: boolean;
+}
+
+export interface Phone {
+  readonly name: string;
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** Console errors and uncaught exceptions, in order. */
+  readonly errors: string[];
+  readonly violations: CspViolation[];
+  /** Every HTTP request and WebSocket the phone's pages opened, in order. */
+  readonly requests: string[];
+  /** The element with the test identifier. */
+  byId(testId: string): Locator;
+  /** Reloads the page and waits for the app to draw again. */
+  reload(): Promise<void>;
+  /** Another tab in this phone's browser (same storage), at ?phone=name (no name: the default phone). */
+  tab(name?: string): Promise<Phone>;
+  /** Requests that left 127.0.0.1. */
+  foreign(): string[];
+}
+
+const PHONE_VIEWPORT = { width: 390, height: 844 };
+const APP_DRAWN_MS = 15000;
+
+let browser: Promise<Browser> | null = null;
+
+/** The addresses of this run. */
+export function env(): BrowserTestEnv {
+  return inject('kelta');
+}
+
+function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.connect(env().wsEndpoint);
+  return browser;
+}
+
+afterAll(async () => {
+  const connected = browser;
+  browser = null;
+  if (connected) await (await connected).close();
+});
+
+/** The app's address for a phone: ?phone=NAME, or the bare address for the default phone. */
+export function phoneUrl(name?: string): string {
+  const url = new URL(env().webUrl);
+  if (name) url.searchParams.set('phone', name);
+  return url.href;
+}
+
+/** Whether a request stays on this machine (data: and blob: addresses never leave the page). */
+export function isLocal(address: string): boolean {
+  const url = new URL(address);
+  return url.protocol === 'data:' || url.protocol === 'blob:' || url.hostname === '127.0.0.1';
+}
+
+async function newContext(locale: string): Promise<{ context: BrowserContext; violations: CspViolation[] }> {
+  const context = await (
+    await sharedBrowser()
+  ).newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1, locale, serviceWorkers: 'block' });
+  const violations: CspViolation[] = [];
+  await context.exposeBinding('__keltaCspViolation', (_source, v: CspViolation) => void violations.push(v));
+  await context.addInitScript(() => {
+    const report = (window as unknown as { __keltaCspViolation(v: CspViolation): void }).__keltaCspViolation;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      report({ directive: e.effectiveDirective, blocked: e.blockedURI, source: e.sourceFile }),
+    );
+  });
+  return { context, violations };
+}
+
+async function openTab(
+  context: BrowserContext,
+  violations: CspViolation[],
+  name: string | undefined,
+  options: PhoneOptions,
+): Promise<Phone> {
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const requests: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`));
+  page.on('request', (r) => void requests.push(r.url()));
+  page.on('websocket', (ws) => void requests.push(ws.url()));
+  const waitForApp = async (): Promise<void> => {
+    if (options.waitForApp !== false) {
+      await page.locator('#root *').first().waitFor({ state: 'attached', timeout: APP_DRAWN_MS });
+    }
+  };
+  await page.goto(phoneUrl(name));
+  await waitForApp();
+  const phone: Phone = {
+    name: name ?? '',
+    page,
+    context,
+    errors,
+    violations,
+    requests,
+    byId: (testId) => page.getByTestId(testId),
+    reload: async () => {
+      await page.reload();
+      await waitForApp();
+    },
+    tab: (other) => openTab(context, violations, other, options),
+    foreign: () => requests.filter((r) => !isLocal(r)),
+  };
+  return phone;
+}
+
+/** Fails when the phone saw an unexpected error, a policy violation or a request off this machine. */
+export function expectClean(phone: Phone, allowErrors: RegExp[] = []): void {
+  const errors = phone.errors.filter((e) => !allowErrors.some((a) => a.test(e)));
+  const problems = [
+    ...errors.map((e) => `console error: ${e}`),
+    ...phone.violations.map((v) => `CSP violation: ${v.directive} blocked ${v.blocked || '(inline)'}`),
+    ...phone.foreign().map((r) => `request off 127.0.0.1: ${r}`),
+  ];
+  if (problems.length > 0) throw new Error(`phone "${phone.name}":\n${problems.join('\n')}`);
+}
+
+/**
+ * A phone: its own browser context (storage of its own) with the app at ?phone=NAME (no name: the
+ * default phone). Checked and closed when the test ends.
+ */
+export async function openPhone(name?: string, options: PhoneOptions = {}): Promise<Phone> {
+  const { context, violations } = await newContext(options.locale ?? 'es-ES');
+  const tabs: Phone[] = [];
+  onTestFinished(async () => {
+    try {
+      for (const tab of tabs) expectClean(tab, options.allowErrors);
+    } finally {
+      await context.close();
+    }
+  });
+  const track = async (phone: Promise<Phone>): Promise<Phone> => {
+    const p = await phone;
+    tabs.push(p);
+    const tab = p.tab;
+    return { ...p, tab: (other) => track(tab(other)) };
+  };
+  return track(openTab(context, violations, name, options));
+}

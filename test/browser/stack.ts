@@ -1,0 +1,117 @@
+// What the built web app runs against on this machine, started in one call and stopped in one:
+// the local chat server, coturn when installed (the chat server grants relay credentials for it),
+// the app built for that chat server (kept while current), the static server and policy of
+// `npm start`, and a headless Chromium. The browser tests (global-setup.ts) and the browser
+// benchmarks use it.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium, type BrowserServer } from 'playwright-core';
+import { hasCoturn, startCoturn, type Coturn } from '../../devserver/coturn';
+import { startDevServer, type DevServer } from '../../devserver/server';
+import { contentSecurityPolicy } from '../../scripts/csp';
+import { ensureWebBuild } from '../../scripts/web-build';
+import { startWebServer, type WebServer } from '../../scripts/web-server';
+import { stampPath, type BuildStamp } from '../../vite.config';
+
+export interface BrowserTestEnv {
+  /** The app's address, "http://127.0.0.1:PORT/". */
+  webUrl: string;
+  /** The chat server the build talks to, "ws://127.0.0.1:PORT". */
+  chatUrl: string;
+  /** Relay addresses the chat server grants; empty without coturn. */
+  relayUrls: string[];
+  /** Where clients connect to the one Chromium. */
+  wsEndpoint: string;
+  /** The policy the pages are served under. */
+  csp: string;
+  /** The built app's folder. */
+  buildDir: string;
+}
+
+export interface Stack {
+  env: BrowserTestEnv;
+  chat: DevServer;
+  stop(): Promise<void>;
+}
+
+const root = resolve(import.meta.dirname, '../..');
+
+/** Launch arguments: fake camera and microphone granted without a prompt, nothing phoning home. */
+export const CHROMIUM_ARGS = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-default-apps',
+  '--disable-domain-reliability',
+  '--no-default-browser-check',
+];
+
+/** KELTA_CHROMIUM, else Debian's /usr/bin/chromium, else `chromium` on the PATH. */
+export function chromiumPath(): string {
+  const given = process.env.KELTA_CHROMIUM;
+  if (given) return given;
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
+  if (found) return found;
+  throw new Error('Chromium is missing: apt-get install -y chromium (or set KELTA_CHROMIUM)');
+}
+
+/** The chat server's port the build in dir was made for, so that a current build can be kept. */
+function builtForPort(dir: string): number {
+  try {
+    const stamp = JSON.parse(readFileSync(stampPath(dir), 'utf8')) as BuildStamp;
+    const match = /^ws:\/\/127\.0\.0\.1:(\d+)$/.exec(stamp.settings.KELTA_SERVER_URL ?? '');
+    return match ? Number(match[1]) : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/** Starts everything; buildDir is relative to the repository. */
+export async function startStack(options: { buildDir: string }): Promise<Stack> {
+  const buildDir = join(root, options.buildDir);
+  const stops: (() => Promise<void>)[] = [];
+  const stop = async (): Promise<void> => {
+    for (const step of stops.reverse()) await step().catch(() => undefined);
+  };
+  try {
+    const relay: Coturn | null = hasCoturn() ? await startCoturn() : null;
+    if (relay) stops.push(() => relay.stop());
+    const turn = relay ? { secret: relay.secret, urls: relay.urls } : null;
+
+    const chat = await startDevServer({ port: builtForPort(buildDir), turn }).catch(() =>
+      startDevServer({ port: 0, turn }),
+    );
+    stops.push(() => chat.stop());
+
+    await ensureWebBuild({ outDir: buildDir, settings: { KELTA_SERVER_URL: chat.url } });
+    const csp = contentSecurityPolicy({ chatUrl: chat.url, relayUrls: relay?.urls ?? [] });
+    const web: WebServer = await startWebServer({ root: buildDir, csp });
+    stops.push(() => web.stop());
+
+    const browser: BrowserServer = await chromium.launchServer({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: CHROMIUM_ARGS,
+    });
+    stops.push(() => browser.close());
+
+    const env: BrowserTestEnv = {
+      webUrl: web.url,
+      chatUrl: chat.url,
+      relayUrls: relay?.urls ?? [],
+      wsEndpoint: browser.wsEndpoint(),
+      csp,
+      buildDir,
+    };
+    return { env, chat, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}

@@ -1,0 +1,143 @@
+// The conversation screen over real engines on the local chat server, as the app's root draws it:
+// redrawn after every change an engine reports, with a recording alert layer, the Node media
+// stand-in behind the device facade, and a slot for the back-key handler.
+import { act, render, screen, type RenderResult } from '@testing-library/react';
+import { useEffect, useReducer } from 'react';
+import type { CallManager } from '../../core/calls';
+import type { Messenger, MessengerOptions } from '../../core/messenger';
+import { createSys, type Sys } from '../../core/sys';
+import { installAppPlatform } from '../../app/shell/platform';
+import type { AlertButton } from '../../app/ui/alert';
+import { Chat, type BackSlot, type ChatProps } from '../../app/screens/chat';
+import { startDevServer, type DevServer } from '../../devserver/server';
+import { createNodeModules, type NodeModules } from '../../platform/node/modules';
+import { Engines } from './engines';
+
+export interface ShownAlert {
+  title: string;
+  message?: string;
+  buttons?: AlertButton[];
+}
+
+/** Every alert the screens showed, oldest first. */
+export const alerts: ShownAlert[] = [];
+
+installAppPlatform({
+  alert: (title, message, buttons) => void alerts.push({ title, message, buttons }),
+  onBack: () => () => {},
+  onAppState: () => () => {},
+  currentAppState: () => 'active',
+  setDirection: () => {},
+  Host: ({ children }) => children,
+});
+
+/** Presses the alert button with the given text on the newest alert. */
+export function pressAlert(text: string): void {
+  const button = alerts.at(-1)?.buttons?.find((b) => b.text === text);
+  if (!button) throw new Error(`no alert button "${text}"`);
+  act(() => button.onPress?.());
+}
+
+const redraws = new Set<() => void>();
+
+/** Engine options that redraw the shown screen after every change, as the root does. */
+export const liveOptions = { onChange: () => redraws.forEach((fn) => fn()) };
+
+/** A phone: its engine and its device facade over fresh stand-ins. */
+export interface Phone {
+  m: Messenger;
+  modules: NodeModules;
+  sys: Sys;
+}
+
+/** The local chat server and engines for one test file. */
+export class ChatWorld {
+  server: DevServer | null = null;
+  readonly engines = new Engines(() => this.server!.url);
+
+  async start(): Promise<void> {
+    this.server = await startDevServer();
+  }
+
+  async stop(): Promise<void> {
+    this.engines.stopAll();
+    await this.server?.stop();
+  }
+
+  /** Phones that are each other's contacts by number. */
+  async phones(n: number, options: MessengerOptions = {}): Promise<Phone[]> {
+    const engines = await this.engines.acquainted(n, { ...liveOptions, ...options });
+    return engines.map(({ m }) => phoneOf(m));
+  }
+}
+
+/** A phone over an engine; `media` false leaves the device without the media module. */
+export function phoneOf(m: Messenger, modules = createNodeModules(), media = true): Phone {
+  return { m, modules, sys: createSys(media ? modules : { ...modules, media: null }) };
+}
+
+function Live(props: ChatProps) {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    redraws.add(bump);
+    return () => void redraws.delete(bump);
+  }, []);
+  return <Chat {...props} />;
+}
+
+export interface Shown extends RenderResult {
+  onBack: { count: number };
+  backRef: BackSlot;
+}
+
+/** Draws the phone's conversation with a contact, with the chat open as the root opens it. */
+export function showChat(
+  phone: Phone,
+  peer: string,
+  extra: { calls?: CallManager | null; grace?: ChatProps['grace']; open?: boolean } = {},
+): Shown {
+  const onBack = { count: 0 };
+  const backRef: BackSlot = { current: null };
+  if (extra.open !== false) act(() => phone.m.openChat(peer));
+  const view = render(
+    <Live
+      m={phone.m}
+      peer={peer}
+      sys={phone.sys}
+      calls={extra.calls ?? null}
+      grace={extra.grace}
+      backRef={backRef}
+      onBack={() => void (onBack.count += 1)}
+    />,
+  );
+  return Object.assign(view, { onBack, backRef });
+}
+
+/** Waits, letting redraws through, until the condition holds. */
+export async function waitFor(cond: () => boolean, ms = 4000, what = 'condition'): Promise<void> {
+  const end = Date.now() + ms;
+  while (!cond()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await flush(5);
+  }
+}
+
+/** The text of the element with the test id, or null when absent. */
+export function textOf(testId: string): string | null {
+  return screen.queryByTestId(testId)?.textContent ?? null;
+}
+
+/** The texts of every element with the test id, in document order. */
+export function textsOf(testId: string): string[] {
+  return screen.queryAllByTestId(testId).map((el) => el.textContent ?? '');
+}
+
+/** Lets pending promises and redraws run. */
+export async function flush(ms = 0): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+/** Whether a pressable is drawn disabled. */
+export const disabled = (el: HTMLElement): boolean => el.getAttribute('aria-disabled') === 'true';
