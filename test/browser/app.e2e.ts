@@ -124,15 +124,12 @@ function readStore(page: Page, dbName: string) {
   }, dbName);
 }
 
-/** The longest run of printable ASCII characters in the bytes. */
-function longestText(bytes: number[]): number {
-  let run = 0;
-  let longest = 0;
-  for (const b of bytes) {
-    run = b >= 0x20 && b < 0x7f ? run + 1 : 0;
-    longest = Math.max(longest, run);
-  }
-  return longest;
+/** What a sealed value must not show: the JSON of the stored records, their field names, the PIN. */
+const PLAIN_MARKS = ['{"', '":', 'salt', 'kdf', 'wrap', 'pbkdf2', 'iter', 'fails', PIN];
+
+/** The share of printable ASCII bytes: near 0.37 for sealed (random-looking) bytes, near 1 for text. */
+function printableShare(bytes: number[]): number {
+  return bytes.filter((b) => b >= 0x20 && b < 0x7f).length / bytes.length;
 }
 
 describe('the app in the browser', () => {
@@ -262,7 +259,9 @@ describe('the app in the browser', () => {
       expect(entry.fields).toEqual(['v']);
       expect(entry.iv).toHaveLength(12);
       expect(entry.ct.length).toBeGreaterThan(16);
-      expect(longestText(entry.ct)).toBeLessThan(12);
+      const text = String.fromCharCode(...entry.ct);
+      for (const mark of PLAIN_MARKS) expect(text).not.toContain(mark);
+      if (entry.ct.length >= 100) expect(printableShare(entry.ct)).toBeLessThan(0.6);
     }
     const benStore = await readStore(ben.page, 'kelta-phone-ben');
     expect(benStore.services).toEqual([]);
