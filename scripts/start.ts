@@ -14,6 +14,8 @@ import { startWebServer, type WebServer } from './web-server';
 const root = resolve(import.meta.dirname, '..');
 const HOST = '127.0.0.1';
 const READY_MS = 15000;
+const TAKEN = (port: string, setting: string): string =>
+  `Port ${port} on ${HOST} is taken: choose another with ${setting}.`;
 
 function port(value: string | undefined, fallback: number, name: string): number {
   if (!value) return fallback;
@@ -43,7 +45,12 @@ function startChatServer(env: Record<string, string>): Promise<ChildProcess> {
     child.stderr.on('data', seen);
     child.once('exit', () => {
       clearTimeout(timer);
-      fail(new Error(`the chat server stopped:\n${output}`));
+      const taken = output.includes('EADDRINUSE');
+      fail(
+        new Error(
+          taken ? TAKEN(env.KELTA_DEV_PORT, 'KELTA_DEV_PORT') : `the chat server stopped:\n${output}`,
+        ),
+      );
     });
   });
 }
@@ -110,6 +117,9 @@ try {
     host: HOST,
     port: webPort,
     csp: contentSecurityPolicy({ chatUrl, relayUrls: relay?.urls ?? [] }),
+  }).catch((error: NodeJS.ErrnoException) => {
+    if (error.code !== 'EADDRINUSE') throw error;
+    throw new Error(TAKEN(String(webPort), 'KELTA_WEB_PORT'));
   });
   console.log(`Kelta: ${web.url}`);
 } catch (error) {
