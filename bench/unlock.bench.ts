@@ -1,19 +1,16 @@
-// Unlocking in Debian's Chromium against the local chat server (test/browser/stack.ts), with the
-// vault's calibrated browser derivation: the time from the sixth digit of the right PIN to the chat
-// list saying "Conectado" (the Messenger online on the socket the lock screen opened), against the
-// time from the sixth digit of a wrong PIN to its error line, which is the same derivation, pad and
-// record of the attempt count without any opening. Each round locks by leaving the tab, fails
-// once and then opens, so both attempts write the attempt count once. The difference is what the
-// opening adds: target at most 300 ms.
+// Unlocking in Debian's Chromium against the production build (test/browser/stack.ts): the time
+// from the sixth digit of the right PIN to the next screen drawn, the median of seven unlocks after
+// a reload, beside the browser's calibrated derivation measured on its own in the same page after each unlock
+// (WebCrypto PBKDF2 with the iteration count the vault's calibration gives there). Target: the
+// derivation plus at most 150 ms (the pad's 80 ms hand-over included).
 import { chromium, type Page } from 'playwright-core';
+import { calibratePbkdf2 } from '../core/vault';
 import { startStack } from '../test/browser/stack';
 import { percentile, type BenchModule } from './harness';
 
+const RUNS = 7;
 const PIN = '482915';
-const WRONG = '915482';
-const ROUNDS = 5;
-const TARGET_MS = 300;
-const WAIT_MS = 20000;
+const BEYOND_TARGET_MS = 150;
 
 const median = (xs: number[]): number =>
   percentile(
@@ -21,49 +18,42 @@ const median = (xs: number[]): number =>
     50,
   );
 
-async function tap(page: Page, id: string): Promise<void> {
-  await page.getByTestId(id).click({ timeout: WAIT_MS });
-}
+/**
+ * In the page: notes when the sixth key is pressed and the frame after the lock screen gave way to
+ * the next one. Kept as text: the page must not see the transpiler's helpers.
+ */
+const MARK_UNLOCK = `
+  window.unlockMarks = {};
+  let keys = 0;
+  document.addEventListener('click', (e) => {
+    if (!(e.target instanceof Element) || !e.target.closest('[data-testid^="key-"]')) return;
+    if (++keys === 6) window.unlockMarks.sixth = performance.now();
+  }, true);
+  const observer = new MutationObserver(() => {
+    if (!window.unlockMarks.sixth || document.querySelector('#root [data-testid="pin-dots"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => requestAnimationFrame(() => (window.unlockMarks.drawn = performance.now())));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+`;
+
+type Marks = { sixth?: number; drawn?: number };
 
 async function typePin(page: Page, pin: string): Promise<void> {
-  await page.getByTestId('pin-dots').waitFor({ timeout: WAIT_MS });
-  for (const d of pin) await tap(page, `key-${d}`);
-  await page.getByTestId('pin-busy').waitFor({ state: 'detached', timeout: WAIT_MS });
+  for (const d of pin) await page.getByTestId(`key-${d}`).click();
 }
 
-/**
- * In the page: presses the sixth key and gives the ms until the element with the test identifier
- * shows the text (any text when it is null). Kept as text: the page must not see the transpiler's
- * helpers.
- */
-const PRESS_AND_WAIT = `({ last, until, text }) => new Promise((resolve) => {
-  const key = document.querySelector('[data-testid="key-' + last + '"]');
-  const start = performance.now();
-  key.click();
-  const check = () => {
-    const el = document.querySelector('[data-testid="' + until + '"]');
-    const shown = el && el.textContent ? el.textContent.trim() : '';
-    if (text === null ? shown !== '' : shown === text) resolve(performance.now() - start);
-    else requestAnimationFrame(check);
-  };
-  check();
-})`;
-
-/** Types the first five digits, then times the sixth until the element shows the text. */
-async function timed(page: Page, pin: string, until: string, text: string | null): Promise<number> {
-  await page.getByTestId('pin-dots').waitFor({ timeout: WAIT_MS });
-  for (const d of pin.slice(0, 5)) await tap(page, `key-${d}`);
-  const args = JSON.stringify({ last: pin[5], until, text });
-  return (await page.evaluate(`(${PRESS_AND_WAIT})(${args})`)) as number;
-}
-
-const SET_VISIBILITY = `(s) => {
-  Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
-  document.dispatchEvent(new Event('visibilitychange'));
-}`;
-
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate(`(${SET_VISIBILITY})(${JSON.stringify(state)})`);
+/** PBKDF2-HMAC-SHA256 of a PIN in the page by WebCrypto, as the browser's vault derives, timed there. */
+function derivationMs(page: Page, iterations: number): Promise<number> {
+  return page.evaluate(async (iter) => {
+    const salt = crypto.getRandomValues(new Uint8Array(16));
+    const start = performance.now();
+    const key = await crypto.subtle.importKey('raw', new TextEncoder().encode('482915'), 'PBKDF2', false, [
+      'deriveBits',
+    ]);
+    await crypto.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt, iterations: iter }, key, 256);
+    return performance.now() - start;
+  }, iterations);
 }
 
 const bench: BenchModule = {
@@ -71,47 +61,62 @@ const bench: BenchModule = {
   paths: ['native'],
   async run(report) {
     const stack = await startStack({ buildDir: 'dist/web-bench' });
-    const browser = await chromium.connect(stack.env.wsEndpoint);
     try {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      await context.grantPermissions(['notifications']);
+      const browser = await chromium.connect(stack.env.wsEndpoint);
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-AR' });
+      await context.addInitScript({ content: MARK_UNLOCK });
       const page = await context.newPage();
-      await page.goto(stack.env.webUrl + '?phone=bench-unlock');
-      await tap(page, 'lang-es');
-      await tap(page, 'chk-accept');
-      await tap(page, 'btn-register');
+      await page.goto(stack.env.webUrl);
+      await page.getByTestId('lang-es').click();
+      await page.getByTestId('chk-accept').click();
+      await page.getByTestId('btn-register').click();
       await typePin(page, PIN);
+      await page.getByText('Repetí el PIN').waitFor();
       await typePin(page, PIN);
-      await page.getByText('Permisos').waitFor({ timeout: WAIT_MS });
-      await tap(page, 'alert-btn-0');
-      await page.getByText('Un último paso').waitFor({ timeout: WAIT_MS });
-      await tap(page, 'alert-btn-0');
+      await page.getByTestId('pin-dots').waitFor({ state: 'detached', timeout: 20000 });
 
-      const wrong: number[] = [];
-      const right: number[] = [];
-      for (let i = 0; i < ROUNDS; i++) {
-        // Lock by leaving the tab outside any grace window, and come back to the lock screen.
-        await page.waitForTimeout(2000);
-        await setVisibility(page, 'hidden');
-        await setVisibility(page, 'visible');
-        wrong.push(await timed(page, WRONG, 'pin-error', null));
-        await page.getByTestId('pin-busy').waitFor({ state: 'detached', timeout: WAIT_MS });
-        // The lock screen's socket is open again by now.
-        await page.waitForTimeout(300);
-        right.push(await timed(page, PIN, 'status', 'Conectado'));
-      }
-      const opening = right.map((ms, i) => ms - wrong[i]);
-      report('wrong PIN: sixth digit to its error line', median(wrong), 'ms', `median of ${ROUNDS}`);
-      report('right PIN: sixth digit to "Conectado"', median(right), 'ms', `median of ${ROUNDS}`);
-      report(
-        'opening beyond the derivation',
-        median(opening),
-        'ms',
-        `median of ${ROUNDS} (${Math.min(...opening).toFixed(0)}-${Math.max(...opening).toFixed(0)} ms); target <= ${TARGET_MS} ms`,
+      // The vault's calibration, its probe timed inside the page as the app's own call would be.
+      let clock = 0;
+      const kdf = await calibratePbkdf2(
+        {
+          pbkdf2: async (_pin, _salt, iterations) => {
+            clock += await derivationMs(page, iterations);
+            return '';
+          },
+        },
+        () => clock,
       );
-      await context.close();
-    } finally {
+      const times: number[] = [];
+      const derivations: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        await page.reload();
+        await page.getByText('Ingresá tu PIN').waitFor({ timeout: 20000 });
+        await typePin(page, PIN);
+        await page.waitForFunction(
+          () => (window as unknown as { unlockMarks: Marks }).unlockMarks.drawn,
+          null,
+          {
+            timeout: 20000,
+          },
+        );
+        const marks = await page.evaluate(() => (window as unknown as { unlockMarks: Marks }).unlockMarks);
+        times.push(marks.drawn! - marks.sixth!);
+        derivations.push(await derivationMs(page, kdf.iter));
+      }
+
       await browser.close();
+
+      const unlock = median(times);
+      const derivation = median(derivations);
+      const range = `${Math.min(...times).toFixed(0)}-${Math.max(...times).toFixed(0)} ms`;
+      report(
+        'sixth digit of the right PIN to the next screen drawn',
+        unlock,
+        'ms',
+        `median of ${RUNS} (${range}); derivation ${derivation.toFixed(0)} ms (PBKDF2, ${kdf.iter} iterations); target <= derivation + ${BEYOND_TARGET_MS} ms`,
+      );
+      report('unlock beyond the derivation', unlock - derivation, 'ms', `target <= ${BEYOND_TARGET_MS} ms`);
+    } finally {
       await stack.stop();
     }
   },

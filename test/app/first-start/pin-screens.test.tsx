@@ -127,6 +127,15 @@ describe('Unlock', () => {
     expect(vault.unlocked).toBe(true);
   });
 
+  it('shows why the app came back to the lock screen until the next attempt', async () => {
+    const { vault } = await created();
+    vault.lock();
+    render(<Unlock vault={vault} onDone={vi.fn()} onWiped={vi.fn()} error="Conexión perdida" />);
+    expect(errorLine()).toBe('Conexión perdida');
+    await enter(WRONG);
+    await waitFor(() => expect(errorLine()).toBe('PIN incorrecto. Te quedan 9 intentos'));
+  });
+
   it('counts wrong PINs, warns of the erase from 3 left on, and locks out with a countdown', async () => {
     const { vault, clock } = await created();
     vault.lock();
@@ -241,6 +250,16 @@ describe('Unlock', () => {
     expect(onWiped).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('key-1'));
     expect(dots()).toBe('1 de 6 dígitos');
+  });
+
+  it('hands over to the welcome page when the vault was erased behind it, instead of refusing every PIN', async () => {
+    const { vault, kv, clock } = await created();
+    vault.lock();
+    const onWiped = vi.fn();
+    render(<Unlock vault={vault} onDone={vi.fn()} onWiped={onWiped} />);
+    await vaultOn(kv, clock).vault.wipe();
+    await enter(PIN);
+    await waitFor(() => expect(onWiped).toHaveBeenCalledOnce());
   });
 
   it('shows no counts when the status cannot be read, and the next attempt still reports', async () => {
