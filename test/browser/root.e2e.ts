@@ -1,6 +1,9 @@
 // Root in Chromium against the local chat server: the first start to the open app, a reload and
 // unlock over the socket opened on the lock screen, and leaving the tab.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { Messenger } from '../../core/messenger';
+import { NodeWS, until } from '../support/dev';
+import { MemoryStore } from '../support/memory-store';
 import { env, openPhone, type Phone } from './harness';
 
 const PIN = '482915';
@@ -39,6 +42,33 @@ async function visibility(phone: Phone, state: 'hidden' | 'visible'): Promise<vo
     Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
+}
+
+/** Records every browser notification the page makes, before its own scripts run. */
+const RECORD_NOTICES = `
+  window.__notices = [];
+  const Real = window.Notification;
+  class Recorded extends Real {
+    constructor(title, options) {
+      super(title, options);
+      window.__notices.push({ title, body: options && options.body, tag: options && options.tag });
+    }
+  }
+  Object.defineProperty(Recorded, 'permission', { get: () => Real.permission });
+  Recorded.requestPermission = (...args) => Real.requestPermission(...args);
+  window.Notification = Recorded;
+`;
+
+const notices = (phone: Phone) =>
+  phone.page.evaluate('window.__notices') as Promise<Array<Record<string, string>>>;
+
+/** A second party outside the browser: the core's engine on the same chat server. */
+async function engine(): Promise<Messenger> {
+  const m = new Messenger({ url: env().chatUrl, WS: NodeWS, storage: new MemoryStore() });
+  onTestFinished(() => m.stop());
+  await m.start();
+  await m.waitPublished();
+  return m;
 }
 
 describe('Root in the browser', () => {
@@ -93,5 +123,56 @@ describe('Root in the browser', () => {
     await visibility(ana, 'visible');
     await online(ana);
     expect(await ana.byId('pin-dots').count()).toBe(0);
+  });
+
+  it('while locked a message shows a bare notice, and after unlock it is delivered once over one link', async () => {
+    const bea = await engine();
+    const ana = await openPhone('root-notice');
+    await ana.context.grantPermissions(['notifications']);
+    await ana.context.addInitScript({ content: RECORD_NOTICES });
+    await ana.reload();
+    await firstStart(ana);
+    await ana.byId('alert-btn-0').click();
+    await expect.poll(() => ana.byId('alert-title').textContent()).toBe('Un último paso');
+    await ana.byId('alert-btn-0').click();
+    await online(ana);
+
+    // Ana adds Bea by number and writes; Bea learns who Ana is from the message.
+    await ana.byId('btn-fab').click();
+    await ana.byId('add-input').fill(bea.num!);
+    await ana.byId('btn-add').click();
+    await ana.byId('composer').fill('hola');
+    await ana.byId('btn-send').click();
+    await until(() => bea.contacts.length === 1, 10000, 'the first message');
+    const anaId = bea.contacts[0].id;
+
+    // A photo picker is open: leaving and coming back within the grace window does not lock.
+    const chooser = ana.page.waitForEvent('filechooser');
+    await ana.byId('btn-photo').click();
+    await ana.byId('attach-gallery').click();
+    const picker = await chooser;
+    await visibility(ana, 'hidden');
+    await visibility(ana, 'visible');
+    expect(await ana.byId('composer').count()).toBe(1);
+    // The user closes the picker without a photo.
+    await picker.element().dispatchEvent('cancel');
+    await ana.byId('btn-back').click();
+
+    // Past the picker's allowance, leaving the tab locks.
+    await ana.page.waitForTimeout(3200);
+    await visibility(ana, 'hidden');
+    await ana.byId('privacy-cover').waitFor({ timeout: DRAWN_MS });
+    await bea.send(anaId, 'uno');
+    await expect
+      .poll(() => notices(ana), { timeout: DRAWN_MS })
+      .toEqual([{ title: 'Kelta', body: '✉ 1', tag: 'kelta-notice' }]);
+
+    const from = ana.requests.length;
+    await visibility(ana, 'visible');
+    await typePin(ana, PIN);
+    await online(ana);
+    const row = ana.byId(`contact-${bea.id}`);
+    await expect.poll(() => row.textContent(), { timeout: DRAWN_MS }).toMatch(/uno1$/);
+    expect(chatLinks(ana, from)).toHaveLength(1);
   });
 });
