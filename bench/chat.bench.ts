@@ -1,5 +1,5 @@
 // The conversation screen in Debian's Chromium against the local chat server, on a page that runs
-// one phone's engine and draws its conversation (bench/chat-page), built for production:
+// one phone's engine and draws its conversation (bench/web/chat.html), built for production:
 // - send to bubble: from the press of the send button on one phone to the frame in which the text
 //   is drawn on the other, over 200 texts (targets: p50 at most 50 ms, p99 at most 150 ms);
 // - a conversation holding 1,000 messages: from opening it to the frame after its first drawing
@@ -14,6 +14,7 @@ import { build } from 'vite';
 import { startDevServer } from '../devserver/server';
 import { contentSecurityPolicy } from '../scripts/csp';
 import { startWebServer } from '../scripts/web-server';
+import { CHROMIUM_ARGS, chromiumPath } from '../test/browser/stack';
 import { webExtensions, webResolve } from '../web-resolve';
 import { percentile, type BenchModule } from './harness';
 
@@ -71,26 +72,34 @@ const bench: BenchModule = {
     await build({
       configFile: false,
       logLevel: 'error',
-      root: resolve(root, 'bench/chat-page'),
+      root: resolve(root, 'bench/web'),
+      base: './',
       plugins: [react()],
       define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
       resolve: webResolve,
       optimizeDeps: { rolldownOptions: { resolve: { extensions: webExtensions } } },
-      build: { outDir, emptyOutDir: true, assetsInlineLimit: 0, reportCompressedSize: false },
+      build: {
+        outDir,
+        emptyOutDir: true,
+        assetsInlineLimit: 0,
+        reportCompressedSize: false,
+        chunkSizeWarningLimit: 4096,
+        rolldownOptions: { input: resolve(root, 'bench/web/chat.html') },
+      },
     });
     const chat = await startDevServer();
     const web = await startWebServer({ root: outDir, csp: contentSecurityPolicy({ chatUrl: chat.url }) });
     const browser = await chromium.launch({
-      executablePath: process.env.KELTA_CHROMIUM || '/usr/bin/chromium',
+      executablePath: chromiumPath(),
       headless: true,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+      args: CHROMIUM_ARGS,
     });
     try {
       const phone = async () => {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         await context.addInitScript({ content: OBSERVE + WATCH_RECEIVED });
         const page = await context.newPage();
-        await page.goto(web.url);
+        await page.goto(new URL('chat.html', web.url).href);
         await page.waitForFunction(() => 'kelta' in window);
         const who = await page.evaluate(
           (url) => (window as unknown as BenchWindow).kelta.start(url),
