@@ -96,7 +96,13 @@ export function AvatarPicker({ m }: AvatarPickerProps) {
       </View>
       <Text style={[s.dim, st.note]}>{t('El primer círculo es solo el color, sin dibujo.')}</Text>
       {m.avatar ? (
-        <Btn kind="ghost" testID="btn-av-clear" label={t('Quitar avatar')} onPress={() => choose(null)} style={st.clear} />
+        <Btn
+          kind="ghost"
+          testID="btn-av-clear"
+          label={t('Quitar avatar')}
+          onPress={() => choose(null)}
+          style={st.clear}
+        />
       ) : null}
     </View>
   );

@@ -5,7 +5,7 @@ import { fmtNum } from '../../../core/messenger';
 import { getLang, LANGS, t } from '../../i18n';
 import { Avatar, Btn, c, Icon, LOGO, s, showAlert } from '../../ui';
 import { Group, Row } from './rows';
-import { offersUpdates, type PageKey, type SettingsProps } from './types';
+import { offersUpdates, quietly, type PageKey, type SettingsProps } from './types';
 
 export interface MainPageProps extends Omit<SettingsProps, 'onPage'> {
   /** Opens a sub-page. */
@@ -43,7 +43,7 @@ export function MainPage({ m, updater, onPage, onOpen, onWipe }: MainPageProps) 
       ),
       [
         { text: t('Cancelar'), style: 'cancel' },
-        { text: t('Borrar todo'), style: 'destructive', onPress: onWipe },
+        { text: t('Borrar todo'), style: 'destructive', onPress: () => quietly(onWipe) },
       ],
     );
   }
@@ -72,7 +72,12 @@ export function MainPage({ m, updater, onPage, onOpen, onWipe }: MainPageProps) 
         <Icon name="chevron" size={22} color={c.dim} />
       </Pressable>
       <Group>
-        <Row testID="row-notifications" icon="bell" label={t('Notificaciones')} onPress={() => onPage('notifications')} />
+        <Row
+          testID="row-notifications"
+          icon="bell"
+          label={t('Notificaciones')}
+          onPress={() => onPage('notifications')}
+        />
         <Row
           testID="row-security"
           icon="shield"
@@ -97,9 +102,24 @@ export function MainPage({ m, updater, onPage, onOpen, onWipe }: MainPageProps) 
         ) : null}
       </Group>
       <Group>
-        <Row testID="btn-help" icon="help" label={t('Ayuda y contacto')} onPress={() => onOpen('help')} />
-        <Row testID="btn-terms" icon="doc" label={t('Términos y condiciones')} onPress={() => onOpen('terms')} />
-        <Row testID="btn-privacy" icon="policy" label={t('Política de privacidad')} onPress={() => onOpen('privacy')} />
+        <Row
+          testID="btn-help"
+          icon="help"
+          label={t('Ayuda y contacto')}
+          onPress={() => quietly(onOpen, 'help')}
+        />
+        <Row
+          testID="btn-terms"
+          icon="doc"
+          label={t('Términos y condiciones')}
+          onPress={() => quietly(onOpen, 'terms')}
+        />
+        <Row
+          testID="btn-privacy"
+          icon="policy"
+          label={t('Política de privacidad')}
+          onPress={() => quietly(onOpen, 'privacy')}
+        />
       </Group>
       <Pressable
         testID="btn-wipe"
@@ -112,12 +132,14 @@ export function MainPage({ m, updater, onPage, onOpen, onWipe }: MainPageProps) 
       <View testID="donate-card" style={[s.card, st.donate]}>
         <Text style={st.donateHead}>{t('Hablá libre. Tu privacidad primero.')}</Text>
         <Text style={[s.dim, st.donateText]}>
-          {t('Donar es completamente opcional. No cambia tus funciones, tu privacidad ni tu experiencia en la app.')}
+          {t(
+            'Donar es completamente opcional. No cambia tus funciones, tu privacidad ni tu experiencia en la app.',
+          )}
         </Text>
         <Btn
           testID="btn-donate"
           label={t('Donar con criptomonedas')}
-          onPress={() => onOpen('donate')}
+          onPress={() => quietly(onOpen, 'donate')}
           style={st.donateBtn}
         />
         <Text style={st.small}>

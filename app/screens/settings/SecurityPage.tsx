@@ -33,7 +33,16 @@ export function tunnelLine(busy: boolean, status: TunnelStatus | null): string {
   return t('Túnel apagado.');
 }
 
-export function SecurityPage({ m, sys, tunnel, vpnBusy, onFlipVpn, onLock, onChangePin, rtcLoaded }: SecurityPageProps) {
+export function SecurityPage({
+  m,
+  sys,
+  tunnel,
+  vpnBusy,
+  onFlipVpn,
+  onLock,
+  onChangePin,
+  rtcLoaded,
+}: SecurityPageProps) {
   const loaded = rtcLoaded();
   return (
     <>
@@ -44,7 +53,12 @@ export function SecurityPage({ m, sys, tunnel, vpnBusy, onFlipVpn, onLock, onCha
             'Manda tu conexión al chat por un túnel privado (VPN) dentro de Kelta. El servidor del chat ve la IP de nuestro servidor de salto y no la tuya. Solo pasa el tráfico de Kelta: el resto del teléfono no cambia. Android te va a pedir permiso para crear la conexión VPN.',
           )}
           toggle={
-            <Toggle testID="switch-vpn" value={tunnel?.enabled === true} disabled={vpnBusy} onChange={onFlipVpn} />
+            <Toggle
+              testID="switch-vpn"
+              value={tunnel?.enabled === true}
+              disabled={vpnBusy}
+              onChange={onFlipVpn}
+            />
           }
         >
           <Text testID="vpn-status" style={[s.dim, st.status]}>
@@ -85,7 +99,13 @@ export function SecurityPage({ m, sys, tunnel, vpnBusy, onFlipVpn, onLock, onCha
         )}
       </SwitchCard>
       <View style={s.card}>
-        <Btn kind="ghost" testID="btn-change-pin" label={t('Cambiar PIN')} onPress={onChangePin} style={st.btn} />
+        <Btn
+          kind="ghost"
+          testID="btn-change-pin"
+          label={t('Cambiar PIN')}
+          onPress={onChangePin}
+          style={st.btn}
+        />
         <Btn kind="ghost" testID="btn-lock" label={t('Bloquear ahora')} onPress={onLock} />
       </View>
     </>

@@ -14,7 +14,15 @@ import { LanguagePage } from './LanguagePage';
 import { MainPage } from './MainPage';
 import { NotificationsPage } from './NotificationsPage';
 import { SecurityPage } from './SecurityPage';
-import { offersUpdates, type PageKey, type SettingsProps, type TunnelResult, type TunnelStatus } from './types';
+import {
+  offersUpdates,
+  pageOf,
+  quietly,
+  type PageKey,
+  type SettingsProps,
+  type TunnelResult,
+  type TunnelStatus,
+} from './types';
 import { UpdatesPage } from './UpdatesPage';
 
 const TITLES: Readonly<Record<PageKey, string>> = {
@@ -29,7 +37,7 @@ const st = StyleSheet.create({ scroll: { paddingTop: 12, paddingBottom: 24 } });
 
 export function Settings(props: SettingsProps) {
   const { m, sys, updater, onPage, backRef } = props;
-  const [page, setPage] = useState<PageKey | null>(props.startPage ?? null);
+  const [page, setPage] = useState<PageKey | null>(() => pageOf(props.startPage));
   const [nick, setNick] = useState(m.nick ?? '');
   const [batteryExempt, setBatteryExempt] = useState(true);
   const [noticeHidden, setNoticeHidden] = useState(true);
@@ -102,7 +110,7 @@ export function Settings(props: SettingsProps) {
 
   async function flipVpn(on: boolean): Promise<void> {
     setVpnBusy(true);
-    let result: TunnelResult | null = null;
+    let result: TunnelResult | null;
     try {
       result = await props.onVpnChange(on);
     } catch {
@@ -116,7 +124,7 @@ export function Settings(props: SettingsProps) {
   }
 
   function back(): void {
-    if (page === null) props.onBack();
+    if (page === null) quietly(props.onBack);
     else setPage(null);
   }
 
@@ -127,16 +135,22 @@ export function Settings(props: SettingsProps) {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={st.scroll}>
         {shown === null ? <MainPage {...props} onPage={setPage} /> : null}
         {shown === 'account' ? (
-          <AccountPage m={m} nick={nick} onNick={setNick} onSave={saveNick} onShare={props.onShare} />
+          <AccountPage
+            m={m}
+            nick={nick}
+            onNick={setNick}
+            onSave={saveNick}
+            onShare={(num) => quietly(props.onShare, num)}
+          />
         ) : null}
         {shown === 'notifications' ? (
           <NotificationsPage
             m={m}
             batteryExempt={batteryExempt}
             noticeHidden={noticeHidden}
-            onNotifyChange={props.onNotifyChange}
-            onBattery={props.onBattery}
-            onHideNotice={props.onHideNotice}
+            onNotifyChange={(on) => quietly(props.onNotifyChange, on)}
+            onBattery={() => quietly(props.onBattery)}
+            onHideNotice={() => quietly(props.onHideNotice)}
           />
         ) : null}
         {shown === 'security' ? (
@@ -146,14 +160,14 @@ export function Settings(props: SettingsProps) {
             tunnel={tunnel}
             vpnBusy={vpnBusy}
             onFlipVpn={flipVpn}
-            onLock={props.onLock}
-            onChangePin={props.onChangePin}
+            onLock={() => quietly(props.onLock)}
+            onChangePin={() => quietly(props.onChangePin)}
             rtcLoaded={props.rtcLoaded ?? coreRtcLoaded}
           />
         ) : null}
-        {shown === 'language' ? <LanguagePage onLang={props.onLang} /> : null}
+        {shown === 'language' ? <LanguagePage onLang={(code) => quietly(props.onLang, code)} /> : null}
         {shown === 'updates' && offersUpdates(updater) ? (
-          <UpdatesPage updater={updater} onInstallApk={props.onInstallApk} />
+          <UpdatesPage updater={updater} onInstallApk={() => quietly(props.onInstallApk)} />
         ) : null}
       </ScrollView>
     </View>
@@ -165,6 +179,8 @@ export function tunnelFailure(code: string | undefined): string {
   if (code === 'permiso')
     return t('Android no dio el permiso de VPN. Probá de nuevo y tocá "Aceptar" en el cartel de Android.');
   if (code === 'alta')
-    return t('No se pudo registrar este teléfono en el servidor de salto. Revisá tu conexión y probá de nuevo.');
+    return t(
+      'No se pudo registrar este teléfono en el servidor de salto. Revisá tu conexión y probá de nuevo.',
+    );
   return t('No se pudo levantar el túnel ({r}).', { r: code || 'tunel' });
 }

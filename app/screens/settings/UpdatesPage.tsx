@@ -66,7 +66,12 @@ export function UpdatesPage({ updater, onInstallApk }: UpdatesPageProps) {
         </Text>
       ) : null}
       {state.phase === 'apk' || state.phase === 'permission' ? (
-        <Btn testID="btn-update-apk" label={t('Descargar e instalar')} onPress={onInstallApk} style={st.btn} />
+        <Btn
+          testID="btn-update-apk"
+          label={t('Descargar e instalar')}
+          onPress={onInstallApk}
+          style={st.btn}
+        />
       ) : null}
       {state.phase === 'js-ready' ? (
         <Btn testID="btn-update-restart" label={t('Reiniciar ahora')} onPress={askRestart} style={st.btn} />

@@ -75,7 +75,7 @@ export function Toggle({ value, onChange, testID, disabled = false }: ToggleProp
       testID={testID}
       value={value}
       disabled={disabled}
-      onValueChange={onChange}
+      onValueChange={disabled ? undefined : onChange}
       trackColor={{ false: c.line, true: '#7A7A7A' }}
       thumbColor={value ? '#FFFFFF' : '#8A8A8A'}
     />
