@@ -23,7 +23,21 @@ function inlineBuildSettings({ types: t }) {
   };
 }
 
+// TypeScript's `declare` class fields only type a field and emit nothing. The preset's Flow pass,
+// which also visits TypeScript files, refuses them, so they are removed first.
+function dropDeclaredFields() {
+  return {
+    name: 'kelta-drop-declared-fields',
+    visitor: {
+      Class(p) {
+        for (const member of p.get('body.body'))
+          if (member.isClassProperty() && member.node.declare) member.remove();
+      },
+    },
+  };
+}
+
 module.exports = {
   presets: ['module:@react-native/babel-preset'],
-  plugins: [inlineBuildSettings],
+  plugins: [inlineBuildSettings, dropDeclaredFields],
 };

@@ -318,7 +318,7 @@ const PRIVACY: LegalDoc = [
   ],
   [
     'p',
-    'Each message is padded to a fixed size step before it is encrypted, so that its size does not give away its content; a photo, a voice message or a document travels in several pieces.',
+    'Each message is padded up to the next step of a fixed size before it is encrypted, so that its exact length does not show; a photo, a voice message or a document travels in several pieces.',
   ],
   ['s', '3.4. Connection addresses and the private tunnel'],
   [
@@ -350,7 +350,7 @@ const PRIVACY: LegalDoc = [
   ['s', '3.6. Read receipts'],
   [
     'p',
-    'Your contact\'s phone tells you when it has received your message. Whether it also tells when you have read it depends on "Read receipts" in "Settings".',
+    'Your contact\'s phone tells you when it has received your message. Whether it also tells you when they have read it depends on whether they have "Read receipts" on in "Settings"; the same holds for your own receipts.',
   ],
   ['p', 'Receipts travel end-to-end encrypted, like messages.'],
   ['s', '3.7. Notifications'],
@@ -372,10 +372,7 @@ const PRIVACY: LegalDoc = [
     "Your public key, your number, your nickname, your one-time keys for starting conversations and the notification tokens are kept only in the server's memory.",
   ],
   ['p', 'That data is removed, by default, after 30 days without a connection, or when the server restarts.'],
-  [
-    'p',
-    'If it was removed and the app connects again, it is registered again automatically, with the same number.',
-  ],
+  ['p', 'If it was removed and the app connects again, it is registered again automatically.'],
   ['s', '3.9. Calls'],
   [
     'p',
@@ -415,7 +412,7 @@ const PRIVACY: LegalDoc = [
   ['p', 'Nor does it hide the metadata that the server needs for delivery, described in sub-section 3.3.'],
 
   ['h', '5. Temporary storage on the servers'],
-  ['p', 'The servers keep messages only while they could not be delivered, and only in memory.'],
+  ['p', 'The servers keep messages only until their receipt is confirmed, and only in memory.'],
   ['s', '5.1. Sending'],
   ['p', 'Your phone encrypts the message and sends it to the chat server.'],
   ['p', 'If your contact is connected, the server delivers it right away.'],
@@ -503,7 +500,7 @@ const PRIVACY: LegalDoc = [
   ],
   [
     'p',
-    'Even if someone got into a server, they would find only encrypted data and the little metadata that exists in memory at that moment.',
+    'Even if someone got into a server, they would find only encrypted messages, the account data described in sub-section 3.8 and the little metadata that exists in memory at that moment.',
   ],
   [
     'p',

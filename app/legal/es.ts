@@ -324,7 +324,7 @@ const PRIVACY: LegalDoc = [
   ],
   [
     'p',
-    'Cada mensaje se rellena hasta un tamaño fijo por tramos antes de cifrarse, para que su tamaño no delate su contenido; una foto, un audio o un documento viajan en varios trozos.',
+    'Cada mensaje se rellena hasta el siguiente tramo de un tamaño fijo antes de cifrarse, para que no se vea su largo exacto; una foto, un audio o un documento viajan en varios trozos.',
   ],
   ['s', '3.4. Direcciones de conexión y túnel privado'],
   [
@@ -356,7 +356,7 @@ const PRIVACY: LegalDoc = [
   ['s', '3.6. Confirmaciones de lectura'],
   [
     'p',
-    'El teléfono de tu contacto te avisa cuando recibió tu mensaje. Que también avise cuando lo leíste depende de «Confirmación de lectura» en «Ajustes».',
+    'El teléfono de tu contacto te avisa cuando recibió tu mensaje. Que también te avise cuando lo leyó depende de que tu contacto tenga activada «Confirmación de lectura» en «Ajustes»; lo mismo vale para tus propias confirmaciones.',
   ],
   ['p', 'Las confirmaciones viajan cifradas de punta a punta, como los mensajes.'],
   ['s', '3.7. Notificaciones'],
@@ -381,7 +381,7 @@ const PRIVACY: LegalDoc = [
     'p',
     'Esos datos se borran, por defecto, después de 30 días sin conexión, o cuando el servidor se reinicia.',
   ],
-  ['p', 'Si se borraron y la app se vuelve a conectar, se registran de nuevo solos, con el mismo número.'],
+  ['p', 'Si se borraron y la app se vuelve a conectar, se registran de nuevo solos.'],
   ['s', '3.9. Llamadas'],
   [
     'p',
@@ -424,7 +424,7 @@ const PRIVACY: LegalDoc = [
   ['p', 'Tampoco oculta los metadatos que el servidor necesita para entregar, descritos en el apartado 3.3.'],
 
   ['h', '5. Almacenamiento temporal en los servidores'],
-  ['p', 'Los servidores guardan los mensajes solo mientras no se pudieron entregar, y solo en memoria.'],
+  ['p', 'Los servidores guardan los mensajes solo hasta que se confirma su recepción, y solo en memoria.'],
   ['s', '5.1. Envío'],
   ['p', 'Tu teléfono cifra el mensaje y se lo manda al servidor de chat.'],
   ['p', 'Si tu contacto está conectado, el servidor se lo entrega enseguida.'],
@@ -521,7 +521,7 @@ const PRIVACY: LegalDoc = [
   ],
   [
     'p',
-    'Aun si alguien entrara en un servidor, encontraría solo datos cifrados y los pocos metadatos que existen en ese momento en la memoria.',
+    'Aun si alguien entrara en un servidor, encontraría solo mensajes cifrados, los datos de la cuenta descritos en el apartado 3.8 y los pocos metadatos que existen en ese momento en la memoria.',
   ],
   [
     'p',

@@ -4,6 +4,7 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Share, StatusBar, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import type { Messenger } from '../../core/messenger';
 import { t } from '../i18n';
 import { Btn, c, s, showAlert } from '../ui';
 import { bootAgain, skipTunnel, tunnelOff } from './boot';
@@ -11,6 +12,13 @@ import { appPlatform } from './platform';
 import { RootMachine, systemClock, type RootEnv } from './root-machine';
 import { rootConfig, type RootProps } from './root-props';
 import { onHardwareBack } from './routing';
+import { gateScreen, mainScreen, type GateScreen, type MainScreen } from './screens';
+import { Chat } from '../screens/chat';
+import { Donate } from '../screens/donate';
+import { Home } from '../screens/home';
+import { Legal } from '../screens/legal';
+import { ChangePin, Setup, Unlock } from '../screens/pin';
+import { LanguageChoice, Welcome } from '../screens/welcome';
 
 export type { RootProps } from './root-props';
 
@@ -58,9 +66,44 @@ export function drawRoot(r: RootMachine): ReactNode {
     case 'opening':
       return <Titled testID="opening" line={t('Abriendo…')} />;
     case 'open':
-      return r.messenger ? <OpenApp /> : <View style={s.fill} />;
-    default:
-      return <View style={s.fill} />;
+      return r.messenger ? <OpenApp r={r} m={r.messenger} /> : <View style={s.fill} />;
+    default: {
+      const gate = gateScreen(r);
+      return gate ? drawGate(gate) : <View style={s.fill} />;
+    }
+  }
+}
+
+function drawGate(screen: GateScreen): ReactNode {
+  switch (screen.name) {
+    case 'LanguageChoice':
+      return <LanguageChoice {...screen.props} />;
+    case 'Welcome':
+      return <Welcome {...screen.props} />;
+    case 'Setup':
+      return <Setup {...screen.props} />;
+    case 'Unlock':
+      return <Unlock key={screen.attempt} {...screen.props} />;
+    case 'ChangePin':
+      return <ChangePin {...screen.props} />;
+  }
+}
+
+/** The main screen; the screens still to come (settings, help, add contact) draw an empty page. */
+function drawMain(screen: MainScreen): ReactNode {
+  switch (screen.name) {
+    case 'Chat':
+      return <Chat {...screen.props} />;
+    case 'Legal':
+      return <Legal {...screen.props} />;
+    case 'Donate':
+      return <Donate {...screen.props} />;
+    case 'Home':
+      return <Home {...screen.props} />;
+    case 'Settings':
+    case 'Help':
+    case 'AddContact':
+      return <View style={s.fill} testID={`pending-${screen.name}`} />;
   }
 }
 
@@ -103,11 +146,11 @@ function BootFail({ r, error }: { r: RootMachine; error: string }) {
 }
 
 /** The open app: the main screen, and the call overlay over it while a call shows. */
-function OpenApp() {
+function OpenApp({ r, m }: { r: RootMachine; m: Messenger }) {
   return (
     <SafeAreaView style={s.fill}>
       <StatusBar barStyle="light-content" backgroundColor={c.bg} />
-      <View style={s.fill} />
+      {drawMain(mainScreen(r, m))}
     </SafeAreaView>
   );
 }

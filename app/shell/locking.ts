@@ -56,7 +56,7 @@ export async function openMessenger(r: RootMachine): Promise<void> {
   } catch (e) {
     if (r.messenger === m) {
       lockApp(r);
-      r.set({ lockError: tErr(e) });
+      r.set({ lockError: tErr(e), openFails: r.state.openFails + 1 });
     } else stopBuilt(m, cm);
     return;
   }

@@ -36,6 +36,8 @@ export interface Drawn {
   bootError: string;
   /** Why the last opening failed; the lock screen shows it in its error line. */
   lockError: string;
+  /** Counts the failed openings, so that the lock screen comes anew with each. */
+  openFails: number;
 }
 
 export interface Clock {
@@ -111,6 +113,7 @@ export class RootMachine {
       suggest: 'es',
       bootError: '',
       lockError: '',
+      openFails: 0,
     };
     this.updater = new Updater({
       sys: cfg.sys,

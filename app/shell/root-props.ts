@@ -1,21 +1,14 @@
 // Root's properties and their defaults: the one vault of the process, the build's server address,
-// message lifetime and update key, the platform's WebSocket client and the device facade. A caller
+// message lifetime, update key and donation list, the platform's WebSocket client and the device facade. A caller
 // may put its own piece in place of each; a default is only looked up for a property left out.
 import type { ContactFetch } from '../../core/contact';
 import type { RtcStack } from '../../core/calls';
-import { MESSAGE_TTL_MS, SERVER_URL, UPDATE_PUBKEY } from '../../core/config';
+import { DONATIONS, MESSAGE_TTL_MS, SERVER_URL, UPDATE_PUBKEY, type DonationEntry } from '../../core/config';
 import type { SocketFactory } from '../../core/messenger';
 import { sys as deviceSys, type Sys } from '../../core/sys';
 import type { FetchFn as UpdateFetch } from '../../core/updater';
 import type { Vault } from '../../core/vault';
 import { vault as appVault } from './vault';
-
-/** One donation address as the donation screen lists it. */
-export interface DonationEntry {
-  coin: string;
-  symbol?: string;
-  address: string;
-}
 
 export interface RootProps {
   vault?: Vault;
@@ -57,7 +50,7 @@ export function rootConfig(props: RootProps): RootConfig {
     updatePubKey: props.updatePubKey ?? UPDATE_PUBKEY,
     updateFetch: props.updateFetch,
     contactFetch: props.contactFetch,
-    donations: props.donations ?? [],
+    donations: props.donations ?? DONATIONS,
     rtc: props.rtc,
   };
 }

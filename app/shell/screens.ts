@@ -2,6 +2,7 @@
 // first-start and PIN screens, and in the open state the one main screen that `peer` and `doc`
 // choose. Root's drawing only puts the named screen's component around these properties.
 import type { CallManager } from '../../core/calls';
+import type { DonationEntry } from '../../core/config';
 import type { Messenger, SupportReply } from '../../core/messenger';
 import type { Sys, TunnelResult } from '../../core/sys';
 import type { Updater, UpdateState } from '../../core/updater';
@@ -11,7 +12,6 @@ import { resetToWelcome, wipedWhileOpen, deleteAccount } from './erase';
 import { grace } from './grace';
 import { lockApp, openMessenger } from './locking';
 import type { BackSlot, RootMachine } from './root-machine';
-import type { DonationEntry } from './root-props';
 import {
   closeChat,
   copyText,
@@ -34,7 +34,12 @@ export type GateScreen =
   | { name: 'LanguageChoice'; props: { suggest: string; onPick: (code: string) => void } }
   | { name: 'Welcome'; props: { onRegister: () => void } }
   | { name: 'Setup'; props: { vault: Vault; onDone: () => void } }
-  | { name: 'Unlock'; props: { vault: Vault; onDone: () => void; onWiped: () => void; error: string } }
+  | {
+      name: 'Unlock';
+      /** `attempt` keys the screen: each failed opening shows it anew, with the failure. */
+      props: { vault: Vault; onDone: () => void; onWiped: () => void; error: string };
+      attempt: number;
+    }
   | {
       name: 'ChangePin';
       props: { vault: Vault; onDone: () => void; onCancel: () => void; onWiped: () => void };
@@ -65,6 +70,7 @@ export function gateScreen(r: RootMachine): GateScreen | null {
       return {
         name: 'Unlock',
         props: { vault, onDone: open, onWiped: () => resetToWelcome(r, false), error: r.state.lockError },
+        attempt: r.state.openFails,
       };
     case 'changepin':
       return {

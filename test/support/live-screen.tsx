@@ -3,7 +3,8 @@
 import { act, render } from '@testing-library/react';
 import { useEffect, useReducer, type ReactElement } from 'react';
 import type { Messenger } from '../../core/messenger';
-import { installAppPlatform } from '../../app/shell/platform';
+import { onTestFinished } from 'vitest';
+import { appPlatform, installAppPlatform } from '../../app/shell/platform';
 import type { AlertButton } from '../../app/ui';
 
 /** Draws the element again on every change of the engine until the test's tree is unmounted. */
@@ -27,9 +28,11 @@ export interface ShownAlert {
   buttons: AlertButton[];
 }
 
-/** Installs a platform whose alerts are recorded (newest last) instead of drawn. */
+/** For the running test, a platform whose alerts are recorded (newest last) instead of drawn. */
 export function recordAlerts(): ShownAlert[] {
   const shown: ShownAlert[] = [];
+  const previous = appPlatform();
+  onTestFinished(() => installAppPlatform(previous));
   installAppPlatform({
     alert: (title, message, buttons) => shown.push({ title, message, buttons: buttons ?? [] }),
     onBack: () => () => {},

@@ -1,5 +1,5 @@
 // A small PNG reader for tests: checks the signature and the chunk CRCs, reads IHDR, and for
-// 8-bit RGBA images without interlacing inflates and unfilters the pixels.
+// 8-bit RGBA or RGB images without interlacing inflates and unfilters the pixels (RGB as opaque RGBA).
 import { crc32, inflateSync } from 'node:zlib';
 
 export interface Png {
@@ -8,7 +8,7 @@ export interface Png {
   bitDepth: number;
   colorType: number;
   interlace: number;
-  /** RGBA bytes, row by row (only for 8-bit RGBA images). */
+  /** RGBA bytes, row by row (only for 8-bit RGBA and RGB images). */
   rgba?: Uint8Array;
 }
 
@@ -43,13 +43,18 @@ export function readPng(file: Uint8Array): Png {
   }
   if (!header) throw new Error('no IHDR');
   if (header.bitDepth === 8 && header.colorType === 6 && header.interlace === 0) {
-    header.rgba = unfilter(inflateSync(Buffer.concat(idat)), header.width, header.height);
+    header.rgba = unfilter(inflateSync(Buffer.concat(idat)), header.width, header.height, 4);
+  }
+  if (header.bitDepth === 8 && header.colorType === 2 && header.interlace === 0) {
+    const rgb = unfilter(inflateSync(Buffer.concat(idat)), header.width, header.height, 3);
+    const rgba = new Uint8Array(header.width * header.height * 4).fill(255);
+    for (let i = 0, j = 0; i < rgb.length; i += 3, j += 4) rgba.set(rgb.subarray(i, i + 3), j);
+    header.rgba = rgba;
   }
   return header;
 }
 
-function unfilter(raw: Uint8Array, width: number, height: number): Uint8Array {
-  const bpp = 4;
+function unfilter(raw: Uint8Array, width: number, height: number, bpp: number): Uint8Array {
   const stride = width * bpp;
   const out = new Uint8Array(stride * height);
   for (let y = 0; y < height; y++) {

@@ -23,7 +23,7 @@ import { BlockedBar, ProgressStrip } from './bars';
 import { ChatHeader } from './ChatHeader';
 import { ChatMenu } from './ChatMenu';
 import { AttachMenu, Composer } from './Composer';
-import { dropLastCluster, EmojiPicker } from './emoji-slot';
+import { dropLastCluster, EmojiPicker } from '../emoji';
 import { clampPos, deleteBack, insertAt, nextRate, restoreText, type Selection } from './format';
 import { MessageList } from './MessageList';
 import { Player, type PlayerState } from './Player';

@@ -36,14 +36,16 @@ export function ChatHeader(p: ChatHeaderProps) {
       </Pressable>
       <Avatar name={p.label} size={38} av={p.av ?? undefined} />
       {p.renameText === null ? (
-        <Text style={[s.contactName, st.grow]} numberOfLines={1}>
-          {p.label}
-        </Text>
+        <View style={st.grow}>
+          <Text style={[s.contactName, st.label]} numberOfLines={1}>
+            {p.label}
+          </Text>
+        </View>
       ) : (
         <View style={[s.row, st.grow]}>
           <TextInput
             testID="rename-input"
-            style={[s.input, st.grow]}
+            style={[s.input, st.field]}
             value={p.renameText}
             onChangeText={p.onRenameChange}
             onSubmitEditing={p.onRenameSave}
@@ -102,5 +104,7 @@ export function ChatHeader(p: ChatHeaderProps) {
 const st = StyleSheet.create({
   bar: { borderBottomWidth: 1, borderBottomColor: c.rule, justifyContent: 'flex-start' },
   btn: { padding: 8 },
-  grow: { flex: 1, minWidth: 0 },
+  grow: { flex: 1, minWidth: 0, flexDirection: 'row' },
+  label: { flexShrink: 1 },
+  field: { flex: 1, minWidth: 0 },
 });

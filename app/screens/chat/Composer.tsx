@@ -1,6 +1,6 @@
 // The conversation's composer row (emoji key, attach button, the text field, send or microphone)
 // and the attach menu that opens over the screen above it.
-import type { RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { t } from '../../i18n';
 import { c, Icon, s } from '../../ui';
@@ -26,7 +26,13 @@ export interface ComposerProps {
   onMic: () => void;
 }
 
+/** The text field grows with its lines from one line up to its tallest, then scrolls. */
+const INPUT_MIN = 40;
+const INPUT_MAX = 120;
+
 export function Composer(p: ComposerProps) {
+  const [contentHeight, setContentHeight] = useState(INPUT_MIN);
+  const height = p.text === '' ? INPUT_MIN : Math.min(INPUT_MAX, Math.max(INPUT_MIN, contentHeight));
   const blank = p.text.trim() === '';
   const showSend = !blank || !p.hasMedia;
   return (
@@ -55,7 +61,8 @@ export function Composer(p: ComposerProps) {
       <TextInput
         ref={p.inputRef}
         testID="composer"
-        style={[s.input, st.input]}
+        style={[s.input, st.input, { height }]}
+        onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
         value={p.text}
         onChangeText={p.onChangeText}
         onSelectionChange={(e) => p.onSelection(e.nativeEvent.selection)}
@@ -123,7 +130,7 @@ export function AttachMenu(p: AttachMenuProps) {
 
 const st = StyleSheet.create({
   key: { paddingHorizontal: 6, paddingVertical: 8 },
-  input: { flex: 1, backgroundColor: c.raised, marginHorizontal: 6, minHeight: 40 },
+  input: { flex: 1, backgroundColor: c.raised, marginHorizontal: 6 },
   round: {
     width: 42,
     height: 42,

@@ -20,6 +20,8 @@ const COLUMNS = 8;
 const ROW = 44;
 /** Six rows, 48 cells, are drawn at once; the rest as they scroll into view. */
 const FIRST_ROWS = 6;
+/** Rows are kept drawn for one panel height above and below the visible one. */
+const WINDOW_PANELS = 3;
 
 const st = StyleSheet.create({
   panel: { backgroundColor: c.surface, borderTopWidth: 1, borderTopColor: c.line },
@@ -103,6 +105,8 @@ export function EmojiPicker({ onPick, onBackspace, height = 270 }: EmojiPickerPr
         keyExtractor={(emoji) => emoji}
         renderItem={renderCell}
         initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={FIRST_ROWS}
+        windowSize={WINDOW_PANELS}
         getItemLayout={rowLayout}
         keyboardShouldPersistTaps="always"
       />

@@ -16,6 +16,8 @@ export interface ChatRowProps {
 
 const st = StyleSheet.create({
   texts: { flex: 1, minWidth: 0 },
+  // Each line hugs its text at the start side, whatever script the text is written in.
+  line: { alignSelf: 'flex-start', maxWidth: '100%' },
   preview: { marginTop: 2 },
   badge: { marginStart: 8 },
 });
@@ -39,10 +41,10 @@ export const ChatRow = memo(function ChatRow({
     >
       <Avatar name={label} av={av} />
       <View style={st.texts}>
-        <Text numberOfLines={1} style={s.contactName}>
+        <Text numberOfLines={1} style={[s.contactName, st.line]}>
           {label}
         </Text>
-        <Text numberOfLines={1} style={[s.dim, st.preview]}>
+        <Text numberOfLines={1} style={[s.dim, st.line, st.preview]}>
           {preview}
         </Text>
       </View>

@@ -47,7 +47,7 @@ const STATUS = {
 const st = StyleSheet.create({
   logo: { width: 38, height: 38, marginEnd: 10 },
   brand: { flex: 1, minWidth: 0 },
-  appName: { color: c.text, fontSize: 18, fontWeight: '700' },
+  appName: { color: c.text, fontSize: 18, fontWeight: '700', alignSelf: 'flex-start', maxWidth: '100%' },
   status: { marginTop: 2 },
   statusText: { flexShrink: 1 },
   dot: { marginStart: 6 },

@@ -16,6 +16,8 @@ export interface UnlockProps {
   onDone: () => void;
   /** The vault was erased. */
   onWiped: () => void;
+  /** Why the last opening after a right PIN failed, shown in the error line when the screen comes. */
+  error?: string;
 }
 
 export const TICK_MS = 500;
@@ -29,8 +31,8 @@ export function waitText(ms: number): string {
 
 const NO_BORDER = { borderWidth: 0 } as const;
 
-export function Unlock({ vault, onDone, onWiped }: UnlockProps) {
-  const [error, setError] = useState('');
+export function Unlock({ vault, onDone, onWiped, error: openFailure = '' }: UnlockProps) {
+  const [error, setError] = useState(openFailure);
   const [lockedUntil, setLockedUntil] = useState(0);
   const [lastTick, setLastTick] = useState(() => vault.now());
   const waiting = lockedUntil > lastTick;

@@ -1,7 +1,7 @@
 // The browser's TavrinMedia: photos, documents, voice notes, playback and the ringtone from the
 // pieces beside this file. The browser routes call audio itself (the received voice plays through
-// the peer connection's own element, see ../webrtc.ts) and has no foreground service, so those
-// operations only end the ringing where the phone would; there are no image caches to clear.
+// the peer connection's own element, see ../webrtc.ts; there is no earpiece to switch to) and has
+// no foreground service, so those operations have nothing to do; nor are there image caches.
 import type { TavrinMediaModule } from '../../../core/native-modules';
 import { webDocuments } from './documents';
 import { webPhotos } from './photos';
@@ -30,7 +30,7 @@ export function createWebMedia(options: WebMediaOptions): TavrinMediaModule {
     ...recorder,
     ...player,
     ...ring,
-    callAudioStart: () => ring.ringStop(),
+    callAudioStart: () => undefined,
     callAudioSpeaker: () => undefined,
     callAudioStop: () => undefined,
     callServiceStart: () => undefined,

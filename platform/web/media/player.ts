@@ -1,8 +1,10 @@
 // Voice-note playback in the browser: one audio element at a time over the decoded bytes, with
 // position, pause, resume, seek and rate. The format is read from the bytes themselves, since a
-// note may come from a phone (MP4) or from a browser (WebM or Ogg).
+// note may come from a phone (MP4) or from a browser (WebM or Ogg); one the browser cannot play
+// fails with the text the app shows for a phone that cannot play it.
 import { b64decode } from '../../../core/framing/base64';
 import type { PlaybackStatus } from '../../../core/native-modules';
+import { NO_PLAYBACK } from '../../../core/sys';
 
 export interface PlayerOptions {
   createAudio: () => HTMLAudioElement;
@@ -20,10 +22,23 @@ export function audioType(bytes: Uint8Array): string {
   return 'audio/mp4';
 }
 
-const once = (el: HTMLMediaElement, event: string) =>
+/** The element's next `event`; an error, or no event within `ms`, fails. */
+const once = (el: HTMLMediaElement, event: string, ms = 5000) =>
   new Promise<void>((resolve, reject) => {
-    el.addEventListener(event, () => resolve(), { once: true });
-    el.addEventListener('error', () => reject(new Error('The audio cannot be played')), { once: true });
+    const fail = () => {
+      clearTimeout(timer);
+      reject(new Error(NO_PLAYBACK));
+    };
+    const timer = setTimeout(fail, ms);
+    el.addEventListener(
+      event,
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      { once: true },
+    );
+    el.addEventListener('error', fail, { once: true });
   });
 
 export function webPlayer(options: PlayerOptions) {

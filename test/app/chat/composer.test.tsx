@@ -277,3 +277,47 @@ describe('media sends of two conversations', () => {
     expect(screen.queryByTestId('media-progress')).toBeNull();
   });
 });
+
+describe('emoji panel', () => {
+  const select = (start: number, end: number) => {
+    const field = screen.getByTestId('composer') as HTMLTextAreaElement;
+    field.setSelectionRange(start, end);
+    fireEvent.select(field);
+  };
+
+  it('puts the picked emoji at the caret and deletes whole emoji or the selection', () => {
+    showChat(alice, bob.m.id);
+    type('hola');
+    select(2, 2);
+    press('btn-emoji');
+    expect(screen.getByTestId('btn-emoji').getAttribute('aria-label')).toBe('Teclado');
+    const first = screen.getAllByTestId('emoji-item')[0];
+    const emoji = first.textContent!;
+    fireEvent.click(first);
+    expect(composerValue()).toBe(`ho${emoji}la`);
+    fireEvent.click(first);
+    expect(composerValue()).toBe(`ho${emoji}${emoji}la`);
+    press('emoji-backspace');
+    expect(composerValue()).toBe(`ho${emoji}la`);
+    // Selecting in the field brings the keyboard back; the panel opens again over the selection.
+    select(1, 2 + emoji.length);
+    expect(screen.queryByTestId('emoji-picker')).toBeNull();
+    press('btn-emoji');
+    press('emoji-backspace');
+    expect(composerValue()).toBe('hla');
+    press('btn-emoji');
+    expect(screen.queryByTestId('emoji-picker')).toBeNull();
+  });
+
+  it('ignores a pick that would pass 4000 units, and hides while blocked', async () => {
+    showChat(alice, bob.m.id);
+    const full = 'a'.repeat(3999);
+    type(full);
+    select(3999, 3999);
+    press('btn-emoji');
+    fireEvent.click(screen.getAllByTestId('emoji-item')[0]);
+    expect(composerValue()).toBe(full);
+    await act(() => alice.m.block(bob.m.id));
+    expect(screen.queryByTestId('emoji-picker')).toBeNull();
+  });
+});

@@ -127,6 +127,15 @@ describe('Unlock', () => {
     expect(vault.unlocked).toBe(true);
   });
 
+  it('shows why the app came back to the lock screen until the next attempt', async () => {
+    const { vault } = await created();
+    vault.lock();
+    render(<Unlock vault={vault} onDone={vi.fn()} onWiped={vi.fn()} error="Conexión perdida" />);
+    expect(errorLine()).toBe('Conexión perdida');
+    await enter(WRONG);
+    await waitFor(() => expect(errorLine()).toBe('PIN incorrecto. Te quedan 9 intentos'));
+  });
+
   it('counts wrong PINs, warns of the erase from 3 left on, and locks out with a countdown', async () => {
     const { vault, clock } = await created();
     vault.lock();

@@ -93,6 +93,8 @@ describe('the chat list over the chat server', () => {
     fireEvent.click(screen.getByTestId('btn-fab'));
     expect(h.onAdd).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('btn-fab').getAttribute('aria-label')).toBe('Agregar contacto');
+    expect(screen.getByLabelText('Kelta')).toBeTruthy();
+    expect(screen.getByText('Kelta Messenger')).toBeTruthy();
   });
 
   it('deletes a contact after the confirmation of a long press', async () => {
@@ -232,6 +234,7 @@ describe('the link state', () => {
     act(() => alice.m._emit());
     expect(screen.getByTestId('status').textContent).toBe('Connected');
     expect(screen.getByTestId('search-input').getAttribute('placeholder')).toBe('Search by name or number');
+    expect(screen.getByText('Kelta Messenger')).toBeTruthy();
     await server.stop();
     await waitFor(() => expect(screen.getByTestId('status').textContent).not.toBe('Connected'));
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLang } from '../../../app/i18n';
@@ -8,6 +8,7 @@ import { installCorePlatform, type CorePlatform } from '../../../core/bind/platf
 import { createKeystore } from '../../../core/keystore';
 import { createSys, type Sys } from '../../../core/sys';
 import { Vault } from '../../../core/vault';
+import { Messenger } from '../../../core/messenger';
 import { KeychainStandIn } from '../../../platform/node/keychain';
 import { createNodeModules, type NodeModules } from '../../../platform/node/modules';
 import { nodePlatform } from '../../../platform/node';
@@ -57,6 +58,11 @@ async function phone(options: { pin?: boolean; vpn?: boolean; sys?: Partial<Sys>
   );
   await act(() => flush());
   return { props, mods, vault, sockets: made, unmount: view.unmount };
+}
+
+async function enter(pin: string): Promise<void> {
+  for (const d of pin) fireEvent.click(screen.getByTestId(`key-${d}`));
+  await waitFor(() => expect(screen.queryByTestId('pin-busy')).toBeNull());
 }
 
 function visibility(state: 'hidden' | 'visible'): void {
@@ -141,6 +147,20 @@ describe('Root drawing', () => {
 });
 
 describe('Root with its own pieces', () => {
+  it('a start that fails returns to the lock screen and says why in its error line', async () => {
+    const start = vi
+      .spyOn(Messenger.prototype, 'start')
+      .mockRejectedValueOnce(new Error('La app está bloqueada'));
+    const p = await phone();
+    await enter(TEST_PIN);
+    await waitFor(() => expect(screen.getByTestId('pin-error').textContent).toBe('La app está bloqueada'));
+    expect(p.vault.unlocked).toBe(false);
+    await enter(TEST_PIN);
+    await waitFor(() => expect(screen.getByTestId('status')).toBeTruthy());
+    start.mockRestore();
+    p.unmount();
+  });
+
   it('touches no default: no protected store, native module, platform socket or HTTP client', async () => {
     const touched: string[] = [];
     const poisoned: CorePlatform = {
@@ -167,10 +187,10 @@ describe('Root with its own pieces', () => {
     vi.stubGlobal('fetch', fetcher);
     try {
       const p = await phone();
-      await act(async () => {
-        await p.vault.unlock(TEST_PIN);
-      });
+      await enter(TEST_PIN);
+      await waitFor(() => expect(screen.getByTestId('status').textContent).toBe('Conectando…'));
       expect(p.sockets).toHaveLength(1);
+      expect(p.vault.unlocked).toBe(true);
       p.unmount();
       await flush();
       expect(touched).toEqual([]);

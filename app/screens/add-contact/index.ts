@@ -1,0 +1,2 @@
+// The add-contact screen.
+export { AddContact, type AddContactProps } from './AddContact';
