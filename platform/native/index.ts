@@ -13,5 +13,3 @@ export const nativePlatform: CorePlatform = {
   nativeModules: () => (modules ??= nativeModules()),
   loadWebRtc: nativeWebRtc,
 };
-
-export { StreamView } from './stream-view';

@@ -80,5 +80,3 @@ export function webPlatform(win: Window & typeof globalThis = window): WebPlatfo
       }),
   };
 }
-
-export { StreamView } from './stream-view';

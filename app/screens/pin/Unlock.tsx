@@ -84,6 +84,10 @@ export function Unlock({ vault, onDone, onWiped, error: openFailure = '' }: Unlo
     if (code === 'WIPED') {
       showAlert(t('Se borró todo'), tErr(err));
       onWiped();
+    } else if (code === 'NOT_SET') {
+      // Nothing left to open (erased meanwhile, from another tab): no PIN can help, so the
+      // welcome page follows, as after an erase.
+      onWiped();
     } else if (code === 'WAIT') {
       lockFor(waitMs);
     } else if (code === 'BAD_PIN') {

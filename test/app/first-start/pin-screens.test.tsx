@@ -252,6 +252,16 @@ describe('Unlock', () => {
     expect(dots()).toBe('1 de 6 dígitos');
   });
 
+  it('hands over to the welcome page when the vault was erased behind it, instead of refusing every PIN', async () => {
+    const { vault, kv, clock } = await created();
+    vault.lock();
+    const onWiped = vi.fn();
+    render(<Unlock vault={vault} onDone={vi.fn()} onWiped={onWiped} />);
+    await vaultOn(kv, clock).vault.wipe();
+    await enter(PIN);
+    await waitFor(() => expect(onWiped).toHaveBeenCalledOnce());
+  });
+
   it('shows no counts when the status cannot be read, and the next attempt still reports', async () => {
     const { vault, kv } = await created();
     vault.lock();
