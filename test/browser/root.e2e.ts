@@ -175,4 +175,33 @@ describe('Root in the browser', () => {
     await expect.poll(() => row.textContent(), { timeout: DRAWN_MS }).toMatch(/uno1$/);
     expect(chatLinks(ana, from)).toHaveLength(1);
   });
+
+  it('the back key: the emoji picker first, then the chat, then add contact, and the chat list leaves it alone', async () => {
+    const bea = await engine();
+    const ana = await openPhone('root-back');
+    await firstStart(ana);
+    await ana.byId('alert-btn-0').click();
+    await online(ana);
+    await ana.byId('btn-fab').click();
+    await ana.byId('add-input').waitFor({ timeout: DRAWN_MS });
+    await ana.page.keyboard.press('Escape');
+    await ana.byId('btn-fab').waitFor({ timeout: DRAWN_MS });
+
+    await ana.byId('btn-fab').click();
+    await ana.byId('add-input').fill(bea.num!);
+    await ana.byId('btn-add').click();
+    await ana.byId('btn-emoji').click();
+    await ana.byId('emoji-picker').waitFor({ timeout: DRAWN_MS });
+    await ana.page.keyboard.press('Escape');
+    await ana.byId('emoji-picker').waitFor({ state: 'detached', timeout: DRAWN_MS });
+    expect(await ana.byId('composer').count()).toBe(1);
+    await ana.page.keyboard.press('Escape');
+    await ana.byId(`contact-${bea.id}`).waitFor({ timeout: DRAWN_MS });
+    expect(await ana.byId('composer').count()).toBe(0);
+    // On the chat list the key is not taken: the page stays where it is.
+    const url = ana.page.url();
+    await ana.page.keyboard.press('Escape');
+    expect(ana.page.url()).toBe(url);
+    expect(await ana.byId(`contact-${bea.id}`).count()).toBe(1);
+  });
 });
