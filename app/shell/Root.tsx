@@ -1,8 +1,8 @@
 // The app's root: owns the state machine for the life of the component and draws what it says:
 // the privacy cover in the background, the tunnel screens, the boot and opening screens, the
-// first-start and PIN screens, and in the open state the main screens with the call overlay.
+// first-start and PIN screens, and in the open state the main screen.
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { Share, StatusBar, Text, View } from 'react-native';
+import { Share, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Messenger } from '../../core/messenger';
 import { t } from '../i18n';
@@ -147,7 +147,7 @@ function BootFail({ r, error }: { r: RootMachine; error: string }) {
   );
 }
 
-/** The open app: the main screen, and the call overlay over it while a call shows. */
+/** The open app: its main screen (the call overlay joins it with the call screen). */
 function OpenApp({ r, m }: { r: RootMachine; m: Messenger }) {
   return (
     <SafeAreaView style={s.fill}>
@@ -157,8 +157,8 @@ function OpenApp({ r, m }: { r: RootMachine; m: Messenger }) {
   );
 }
 
-const styles = {
+const styles = StyleSheet.create({
   pad: { padding: 24 },
-  line: { marginTop: 12, textAlign: 'center' as const, fontSize: 15 },
-  buttons: { alignSelf: 'stretch' as const, marginTop: 24, gap: 12 },
-};
+  line: { marginTop: 12, textAlign: 'center', fontSize: 15 },
+  buttons: { alignSelf: 'stretch', marginTop: 24, gap: 12 },
+});
