@@ -176,7 +176,7 @@ describe('Root in the browser', () => {
     expect(chatLinks(ana, from)).toHaveLength(1);
   });
 
-  it('the back key: the emoji picker first, then the chat, then add contact, and the chat list leaves it alone', async () => {
+  it('the back key: add contact, the emoji picker before its chat, Settings page by page, and the chat list leaves it alone', async () => {
     const bea = await engine();
     const ana = await openPhone('root-back');
     await firstStart(ana);
@@ -198,6 +198,14 @@ describe('Root in the browser', () => {
     await ana.page.keyboard.press('Escape');
     await ana.byId(`contact-${bea.id}`).waitFor({ timeout: DRAWN_MS });
     expect(await ana.byId('composer').count()).toBe(0);
+    // Settings: a sub-page goes back to the main page, the main page to the chat list.
+    await ana.byId('btn-settings').click();
+    await ana.byId('row-security').click();
+    await ana.byId('btn-lock').waitFor({ timeout: DRAWN_MS });
+    await ana.page.keyboard.press('Escape');
+    await ana.byId('row-security').waitFor({ timeout: DRAWN_MS });
+    await ana.page.keyboard.press('Escape');
+    await ana.byId('btn-fab').waitFor({ timeout: DRAWN_MS });
     // On the chat list the key is not taken: the page stays where it is.
     const url = ana.page.url();
     await ana.page.keyboard.press('Escape');
