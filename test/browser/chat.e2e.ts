@@ -67,7 +67,7 @@ const newest = (phone: Phone, testId: string): Locator => phone.byId(testId).fir
 /** The colour of the double tick after the newest own text, or null while it is a single tick. */
 async function tickOf(phone: Phone): Promise<string | null> {
   return newest(phone, 'msg-mine').evaluate((bubble, glyph) => {
-    const icon = [...bubble.querySelectorAll('div')].find((el) => el.textContent === glyph);
+    const icon = Array.from(bubble.querySelectorAll('div')).find((el) => el.textContent === glyph);
     return icon ? getComputedStyle(icon).color : null;
   }, CHECK_ALL);
 }
