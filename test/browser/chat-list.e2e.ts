@@ -1,8 +1,8 @@
-// The chat list and the add-contact screen in Chromium against the local chat server: a phone adds
-// a contact by number and opens its chat, the contact's messages held while the chat is closed
-// raise the unread badge, come back after the page is reloaded (a new process) and unlocked, and
-// leave the badge once the chat was opened. The contact is an engine in this process, over a vault
-// of its own, talking to the same chat server.
+// The chat list and the add-contact screen in Chromium against the local chat server. Two phones:
+// one adds the other by number, and its text waits in the other's closed chat with the unread
+// badge, across a reload (a new process) and unlock, until the chat is opened. One phone with an
+// engine of this process as its contact (over a vault of its own, on the same chat server): the
+// engine's messages held in the closed chat, and the failures of adding, in Arabic.
 import { afterEach, describe, expect, it } from 'vitest';
 import { installCorePlatform } from '../../core/bind/platform';
 import { fmtNum } from '../../core/messenger';
@@ -50,7 +50,69 @@ async function rowTexts(phone: Phone, id: string): Promise<string[]> {
   );
 }
 
+/** The ids of the chat-list rows, top to bottom. */
+async function rowIds(phone: Phone): Promise<string[]> {
+  return phone.page
+    .locator('[data-testid^="contact-"]')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')!.slice('contact-'.length)));
+}
+
+/** Adds a contact by the number as the chat list shows it, sends a text in the chat and goes back. */
+async function addAndGreet(phone: Phone, num: string, text: string): Promise<void> {
+  await phone.byId('btn-fab').click();
+  await phone.byId('add-input').fill(fmtNum(num));
+  await phone.byId('btn-add').click();
+  await phone.byId('composer').waitFor({ timeout: DRAWN_MS });
+  await phone.byId('composer').fill(text);
+  await phone.byId('btn-send').click();
+  await phone.byId('msg-mine').first().waitFor({ timeout: DRAWN_MS });
+  await phone.byId('btn-back').click();
+  await phone.byId('btn-fab').waitFor();
+}
+
 describe('the chat list in the browser', () => {
+  it('two phones: one adds the other by number; the text waits in the closed chat with its badge, across a reload', async () => {
+    // The engine only tells the test the second phone's number: it learns it from the phone's text.
+    const relay = await engines.boot({ nick: 'Eco' });
+    const ben = await openPhone('list-ben');
+    await firstStart(ben);
+    await online(ben);
+    await addAndGreet(ben, relay.m.num!, 'hola Eco');
+    await until(() => relay.m.contacts[0]?.num != null, DRAWN_MS, "Ben's number");
+    const benNum = relay.m.contacts[0].num!;
+    const benId = relay.m.contacts[0].id;
+
+    const ana = await openPhone('list-ana');
+    await firstStart(ana);
+    await online(ana);
+    await addAndGreet(ana, benNum, 'hola Ben');
+    expect(await rowIds(ana)).toEqual([benId]);
+    await expect
+      .poll(() => rowTexts(ana, benId))
+      .toEqual([fmtNum(benNum)[0], fmtNum(benNum), 'Vos: hola Ben']);
+
+    // On Ben's phone Ana is a new chat with one unread text, on top.
+    await expect.poll(() => rowIds(ben), { timeout: DRAWN_MS }).toHaveLength(2);
+    const anaId = (await rowIds(ben))[0];
+    expect(anaId).not.toBe(relay.m.id);
+    await expect
+      .poll(async () => (await rowTexts(ben, anaId)).slice(-2), { timeout: DRAWN_MS })
+      .toEqual(['hola Ben', '1']);
+
+    await ben.reload();
+    await typePin(ben);
+    await online(ben);
+    await expect
+      .poll(async () => (await rowTexts(ben, anaId)).slice(-2), { timeout: DRAWN_MS })
+      .toEqual(['hola Ben', '1']);
+    await ben.byId(`contact-${anaId}`).click();
+    await expect
+      .poll(() => ben.byId('msg-theirs').allTextContents(), { timeout: DRAWN_MS })
+      .toEqual([expect.stringContaining('hola Ben')]);
+    await ben.byId('btn-back').click();
+    await expect.poll(async () => (await rowTexts(ben, anaId)).slice(-1)).toEqual(['hola Ben']);
+  });
+
   it('adds by number, counts messages held in the closed chat, keeps them across a reload, clears on opening', async () => {
     const ben = await engines.boot({ nick: 'Ben' });
     const ana = await openPhone('list-add');
