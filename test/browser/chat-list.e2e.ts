@@ -50,6 +50,14 @@ async function rowTexts(phone: Phone, id: string): Promise<string[]> {
   );
 }
 
+/** The page goes to the background or comes back, as a tab switch does. */
+async function visibility(phone: Phone, state: 'hidden' | 'visible'): Promise<void> {
+  await phone.page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
 /** The ids of the chat-list rows, top to bottom. */
 async function rowIds(phone: Phone): Promise<string[]> {
   return phone.page
@@ -147,6 +155,46 @@ describe('the chat list in the browser', () => {
       .toEqual(expect.arrayContaining([expect.stringContaining('uno'), expect.stringContaining('dos')]));
     await ana.byId('btn-back').click();
     await expect.poll(() => rowTexts(ana, ben.m.id)).toEqual(['B', 'Ben', 'dos']);
+  });
+
+  it('keeps the recent emoji across a lock, and not past the end of the process', async () => {
+    const ben = await engines.boot({ nick: 'Ben' });
+    const ana = await openPhone('list-emoji');
+    await firstStart(ana);
+    await online(ana);
+    await ana.byId('btn-fab').click();
+    await ana.byId('add-input').fill(ben.m.num!);
+    await ana.byId('btn-add').click();
+
+    const openPicker = async () => {
+      await ana.byId('btn-emoji').click();
+      await ana.byId('emoji-picker').waitFor({ timeout: DRAWN_MS });
+    };
+    await openPicker();
+    expect(await ana.byId('emoji-tab-recent').count()).toBe(0);
+    await ana.byId('emoji-tab-animals').click();
+    await ana.byId('emoji-item').first().click();
+    expect(await ana.byId('composer').inputValue()).toBe('\u{1F435}');
+
+    // The page goes to the background, which locks the app; the process lives on. The first start's
+    // permission questions end in a short allowance in which leaving does not lock: let it pass.
+    await ana.page.waitForTimeout(4000);
+    await visibility(ana, 'hidden');
+    await ana.byId('privacy-cover').waitFor({ timeout: DRAWN_MS });
+    await visibility(ana, 'visible');
+    await typePin(ana);
+    await online(ana);
+    await ana.byId(`contact-${ben.m.id}`).click();
+    await openPicker();
+    expect(await ana.byId('emoji-tab-recent').getAttribute('aria-selected')).toBe('true');
+    expect(await ana.byId('emoji-item').allTextContents()).toEqual(['\u{1F435}']);
+
+    await ana.reload();
+    await typePin(ana);
+    await online(ana);
+    await ana.byId(`contact-${ben.m.id}`).click();
+    await openPicker();
+    expect(await ana.byId('emoji-tab-recent').count()).toBe(0);
   });
 
   it('shows the failures of adding in the error line, in Arabic too', async () => {
