@@ -4,14 +4,11 @@
 // pair with the remote video playing, mute and camera off on the tracks, the speaker, the hang-up
 // shown for 2500 ms; then rejected, unanswered, busy, cancelled by the caller, and calls switched
 // off on the settings' security page.
-import { rm } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startWebServer, type WebServer } from '../../scripts/web-server';
-import { webExtensions, webResolve } from '../../web-resolve';
+import { buildCallPage, callPageUrl } from './calls/build';
 import type { CallPhone } from './calls/phone';
 import { env } from './harness';
 
@@ -24,31 +21,7 @@ let browser: Browser;
 const contexts: BrowserContext[] = [];
 
 beforeAll(async () => {
-  await rm(outDir, { recursive: true, force: true });
-  // The test runner's NODE_ENV would make the JSX transform emit development calls.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  await build({
-    configFile: false,
-    mode: 'production',
-    logLevel: 'warn',
-    root: resolve(root, 'test/browser/calls'),
-    base: './',
-    plugins: [react()],
-    define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
-    resolve: webResolve,
-    optimizeDeps: { rolldownOptions: { resolve: { extensions: webExtensions } } },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      assetsInlineLimit: 0,
-      reportCompressedSize: false,
-      chunkSizeWarningLimit: 4096,
-      rolldownOptions: { input: resolve(root, 'test/browser/calls/calls.html') },
-    },
-  }).finally(() => {
-    process.env.NODE_ENV = nodeEnv;
-  });
+  await buildCallPage(outDir);
   server = await startWebServer({ root: outDir, csp: env().csp });
   browser = await chromium.connect(env().wsEndpoint);
 }, 120000);
@@ -73,10 +46,7 @@ async function phone(ringMs?: number): Promise<Phone> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
-  const url = new URL(`${server.url}calls.html`);
-  url.searchParams.set('chat', env().chatUrl);
-  if (ringMs) url.searchParams.set('ringMs', String(ringMs));
-  await page.goto(url.href);
+  await page.goto(callPageUrl(server.url, env().chatUrl, ringMs));
   await page.waitForFunction(() => 'phone' in window);
   await page.evaluate(() => (window as unknown as { phone: CallPhone }).phone.ready);
   const [id, num] = await page.evaluate(() => {
