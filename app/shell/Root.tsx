@@ -13,6 +13,7 @@ import { RootMachine, systemClock, type RootEnv } from './root-machine';
 import { rootConfig, type RootProps } from './root-props';
 import { onHardwareBack } from './routing';
 import { gateScreen, mainScreen, type GateScreen, type MainScreen } from './screens';
+import { AddContact } from '../screens/add-contact';
 import { Chat } from '../screens/chat';
 import { Donate } from '../screens/donate';
 import { Home } from '../screens/home';
@@ -89,7 +90,7 @@ function drawGate(screen: GateScreen): ReactNode {
   }
 }
 
-/** The main screen; the screens still to come (settings, help, add contact) draw an empty page. */
+/** The main screen; the screens still to come (settings, help) draw an empty page. */
 function drawMain(screen: MainScreen): ReactNode {
   switch (screen.name) {
     case 'Chat':
@@ -100,9 +101,10 @@ function drawMain(screen: MainScreen): ReactNode {
       return <Donate {...screen.props} />;
     case 'Home':
       return <Home {...screen.props} />;
+    case 'AddContact':
+      return <AddContact {...screen.props} />;
     case 'Settings':
     case 'Help':
-    case 'AddContact':
       return <View style={s.fill} testID={`pending-${screen.name}`} />;
   }
 }
