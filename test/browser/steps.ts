@@ -4,7 +4,8 @@
 import { expect } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { ICON_GLYPHS } from '../../app/ui/icons';
-import type { Phone } from './harness';
+import type { ContactNote } from '../../devserver/server';
+import { env, type Phone } from './harness';
 
 /** How long a step that goes through the vault or the chat server may take. */
 export const STEP_MS = 15000;
@@ -45,7 +46,6 @@ export async function welcomeToChats(phone: Phone, pin = PIN, readDocs = true): 
   }
   await phone.byId('chk-accept').click();
   await phone.byId('btn-register').click();
-  watchNumber(phone);
   await typePin(phone, pin);
   await typePin(phone, pin);
   // The first opening explains the permissions it is about to ask for.
@@ -79,23 +79,6 @@ export async function setHidden(phone: Phone, hidden: boolean): Promise<void> {
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
-}
-
-const published = new WeakMap<Phone, Promise<string>>();
-
-/** Notes the number the chat server confirms to the phone when it publishes its keys. */
-function watchNumber(phone: Phone): void {
-  published.set(
-    phone,
-    new Promise((resolve) => {
-      phone.page.on('websocket', (ws) =>
-        ws.on('framereceived', ({ payload }) => {
-          const msg = /"t":"published".*"num":"(\d{10})"/.exec(String(payload));
-          if (msg) resolve(`${msg[1].slice(0, 3)} ${msg[1].slice(3, 6)} ${msg[1].slice(6)}`);
-        }),
-      );
-    }),
-  );
 }
 
 /** The allowance after the first run's microphone request, in which leaving does not lock. */
@@ -132,10 +115,14 @@ export async function pastFirstRunGrace(phone: Phone): Promise<void> {
   await phone.page.clock.fastForward(FIRST_RUN_ALLOWANCE_MS + 1);
 }
 
-/** The user's own number (three, three and four digits). */
+/** The user's own number as Settings shows it (three, three and four digits). */
 export async function ownNumber(phone: Phone): Promise<string> {
-  const num = published.get(phone);
-  if (!num) throw new Error(`phone "${phone.name}" was not started by firstStart`);
+  await phone.byId('btn-settings').click();
+  const shown = phone.byId('my-num');
+  await expect.poll(() => shown.textContent(), { timeout: STEP_MS }).toMatch(/^\d{3} \d{3} \d{4}$/);
+  const num = (await shown.textContent())!;
+  await phone.byId('btn-back').click();
+  await phone.byId('btn-fab').waitFor();
   return num;
 }
 
@@ -212,4 +199,22 @@ export async function tickOf(phone: Phone, text: string): Promise<Tick | null> {
 /** Waits until the own text shows the tick. */
 export async function tickIs(phone: Phone, text: string, tick: Tick): Promise<void> {
   await expect.poll(() => tickOf(phone, text), { timeout: STEP_MS }).toBe(tick);
+}
+
+function controlUrl(path: string): string {
+  return env().chatUrl.replace(/^ws:/, 'http:') + path;
+}
+
+/** Pushes a reply of the support team to the user with this id. */
+export async function pushSupport(user: string, text: string): Promise<void> {
+  const res = await fetch(controlUrl('/test/support'), {
+    method: 'POST',
+    body: JSON.stringify({ user, text }),
+  });
+  if (!res.ok) throw new Error(`support push refused: ${res.status}`);
+}
+
+/** The help-form messages the chat server received, oldest first. */
+export async function contactNotes(): Promise<ContactNote[]> {
+  return (await (await fetch(controlUrl('/test/contact-notes'))).json()) as ContactNote[];
 }
