@@ -242,6 +242,23 @@ describe('voice notes', () => {
   });
 });
 
+describe('leaving while the microphone permission is asked', () => {
+  it('starts no recording once the screen has gone', async () => {
+    let answer: () => void = () => undefined;
+    const grace: Grace = async (step) => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      return step();
+    };
+    const view = showChat(alice, bob.m.id, { grace });
+    press('btn-mic');
+    view.unmount();
+    answer();
+    await flush(20);
+    expect(alice.modules.media.argsOf('startRecording')).toEqual([]);
+    expect(alice.modules.media.recordingOn).toBe(false);
+  });
+});
+
 describe('media sends of two conversations', () => {
   it('neither disable nor show in the other conversation, and each clears only its own record', async () => {
     const [carol] = await world.phones(1);
