@@ -1,9 +1,8 @@
 // Root over the real vault and the local chat server, driven through its screens.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLang } from '../../../app/i18n';
-import { Root, type RootProps } from '../../../app/shell/Root';
+import type { RootProps } from '../../../app/shell/Root';
 import { createKeystore } from '../../../core/keystore';
 import { Messenger, type SocketFactory } from '../../../core/messenger';
 import { idFromPk, type KeyPair } from '../../../core/protocol';
@@ -14,16 +13,11 @@ import { KeychainStandIn } from '../../../platform/node/keychain';
 import { createNodeModules, type NodeModules } from '../../../platform/node/modules';
 import { installTestPlatform, type TestPlatform } from '../../support/app-platform';
 import { NodeWS } from '../../support/dev';
-import { FakeRtc } from '../../support/fake-rtc';
+import { enterPin, ownHttpAndRtc, renderRoot } from '../../support/root-screen';
 import { MemoryStore } from '../../support/memory-store';
 import { FAST_KDF } from '../../support/stores';
 
 const PIN = '482915';
-const METRICS = {
-  frame: { x: 0, y: 0, width: 360, height: 720 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 let server: DevServer;
 let ui: TestPlatform;
 const stops: Array<() => void> = [];
@@ -54,22 +48,11 @@ function phone(kv = createKeystore(new KeychainStandIn()), mods: NodeModules = c
     url: server.url,
     WS: WS as unknown as SocketFactory,
     sys: createSys(mods),
-    updateFetch: async () => ({ status: 404, text: async () => '' }),
-    contactFetch: async () => ({ status: 200 }),
-    rtc: new FakeRtc(),
+    ...ownHttpAndRtc(),
   };
-  const view = render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Root {...props} />
-    </SafeAreaProvider>,
-  );
+  const view = renderRoot(props);
   stops.push(view.unmount);
   return { props, kv, mods, sockets, unmount: view.unmount };
-}
-
-async function enter(pin: string): Promise<void> {
-  for (const d of pin) fireEvent.click(screen.getByTestId(`key-${d}`));
-  await waitFor(() => expect(screen.queryByTestId('pin-busy')).toBeNull());
 }
 
 const online = () =>
@@ -83,8 +66,8 @@ describe('Root on the real vault and chat server', () => {
     await screen.findByTestId('welcome');
     fireEvent.click(screen.getByTestId('chk-accept'));
     fireEvent.click(screen.getByTestId('btn-register'));
-    await enter(PIN);
-    await enter(PIN);
+    await enterPin(PIN);
+    await enterPin(PIN);
     await online();
     await waitFor(() => expect(ui.alerts.map((a) => a.title)).toEqual(['Permisos']));
     await act(async () => ui.press('Continuar'));
@@ -109,7 +92,7 @@ describe('Root on the real vault and chat server', () => {
     await screen.findByTestId('pin-dots');
     await waitFor(() => expect(again.sockets).toHaveLength(1));
     await waitFor(() => expect(server.user(id)?.queued).toBe(1));
-    await enter(PIN);
+    await enterPin(PIN);
     await online();
     const row = await screen.findByTestId(`contact-${bea.id}`);
     expect(row.textContent).toContain('hola');

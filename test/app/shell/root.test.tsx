@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLang } from '../../../app/i18n';
-import { Root, type RootProps } from '../../../app/shell/Root';
+import type { RootProps } from '../../../app/shell/Root';
 import { vault as appVault } from '../../../app/shell/vault';
 import { installCorePlatform, type CorePlatform } from '../../../core/bind/platform';
 import { createKeystore } from '../../../core/keystore';
@@ -13,16 +12,11 @@ import { KeychainStandIn } from '../../../platform/node/keychain';
 import { createNodeModules, type NodeModules } from '../../../platform/node/modules';
 import { nodePlatform } from '../../../platform/node';
 import { fakeSockets, type FakeSocket } from '../../support/fake-socket';
-import { FakeRtc } from '../../support/fake-rtc';
+import { enterPin, ownHttpAndRtc, renderRoot } from '../../support/root-screen';
 import { flush } from '../../support/root';
 import { FAST_KDF } from '../../support/stores';
 import { TEST_PIN } from '../../support/vault-store';
 import { VPN_ON } from '../../support/vpn';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 360, height: 720 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 interface Phone {
   props: RootProps;
@@ -47,22 +41,11 @@ async function phone(options: { pin?: boolean; vpn?: boolean; sys?: Partial<Sys>
     url: 'ws://127.0.0.1:9/',
     WS,
     sys: { ...createSys(mods, options.vpn ? VPN_ON : undefined), ...options.sys },
-    updateFetch: async () => ({ status: 404, text: async () => '' }),
-    contactFetch: async () => ({ status: 200 }),
-    rtc: new FakeRtc(),
+    ...ownHttpAndRtc(),
   };
-  const view = render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Root {...props} />
-    </SafeAreaProvider>,
-  );
+  const view = renderRoot(props);
   await act(() => flush());
   return { props, mods, vault, sockets: made, unmount: view.unmount };
-}
-
-async function enter(pin: string): Promise<void> {
-  for (const d of pin) fireEvent.click(screen.getByTestId(`key-${d}`));
-  await waitFor(() => expect(screen.queryByTestId('pin-busy')).toBeNull());
 }
 
 function visibility(state: 'hidden' | 'visible'): void {
@@ -152,10 +135,10 @@ describe('Root with its own pieces', () => {
       .spyOn(Messenger.prototype, 'start')
       .mockRejectedValueOnce(new Error('La app está bloqueada'));
     const p = await phone();
-    await enter(TEST_PIN);
+    await enterPin(TEST_PIN);
     await waitFor(() => expect(screen.getByTestId('pin-error').textContent).toBe('La app está bloqueada'));
     expect(p.vault.unlocked).toBe(false);
-    await enter(TEST_PIN);
+    await enterPin(TEST_PIN);
     await waitFor(() => expect(screen.getByTestId('status')).toBeTruthy());
     start.mockRestore();
     p.unmount();
@@ -187,7 +170,7 @@ describe('Root with its own pieces', () => {
     vi.stubGlobal('fetch', fetcher);
     try {
       const p = await phone();
-      await enter(TEST_PIN);
+      await enterPin(TEST_PIN);
       await waitFor(() => expect(screen.getByTestId('status').textContent).toBe('Conectando…'));
       expect(p.sockets).toHaveLength(1);
       expect(p.vault.unlocked).toBe(true);
