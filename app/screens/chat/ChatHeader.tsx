@@ -1,8 +1,9 @@
 // The conversation's top bar: back, the contact's avatar, its label or the rename field with its
 // save button, the call buttons while calls are allowed, and the overflow menu button.
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { t } from '../../i18n';
-import { Avatar, c, Icon, s } from '../../ui';
+import { Avatar, c, s } from '../../ui';
+import { IconKey } from './IconKey';
 
 /** The rename field's limit; the engine cuts the name it stores shorter still. */
 const RENAME_MAX = 40;
@@ -25,15 +26,7 @@ export interface ChatHeaderProps {
 export function ChatHeader(p: ChatHeaderProps) {
   return (
     <View style={[s.header, st.bar]}>
-      <Pressable
-        testID="btn-back"
-        accessibilityRole="button"
-        accessibilityLabel={t('Volver')}
-        onPress={p.onBack}
-        style={st.btn}
-      >
-        <Icon name="back" />
-      </Pressable>
+      <IconKey testID="btn-back" icon="back" label={t('Volver')} onPress={p.onBack} style={st.btn} />
       <Avatar name={p.label} size={38} av={p.av ?? undefined} />
       {p.renameText === null ? (
         <View style={st.grow}>
@@ -55,48 +48,28 @@ export function ChatHeader(p: ChatHeaderProps) {
             returnKeyType="done"
             autoFocus
           />
-          <Pressable
+          <IconKey
             testID="btn-rename-save"
-            accessibilityRole="button"
-            accessibilityLabel={t('Modificar nombre')}
+            icon="check"
+            label={t('Modificar nombre')}
             onPress={p.onRenameSave}
             style={st.btn}
-          >
-            <Icon name="check" />
-          </Pressable>
+          />
         </View>
       )}
       {p.showVideo ? (
-        <Pressable
+        <IconKey
           testID="btn-video"
-          accessibilityRole="button"
-          accessibilityLabel={t('Videollamada')}
+          icon="videocam"
+          label={t('Videollamada')}
           onPress={p.onVideo}
           style={st.btn}
-        >
-          <Icon name="videocam" />
-        </Pressable>
+        />
       ) : null}
       {p.showCall ? (
-        <Pressable
-          testID="btn-call"
-          accessibilityRole="button"
-          accessibilityLabel={t('Llamar')}
-          onPress={p.onCall}
-          style={st.btn}
-        >
-          <Icon name="call" />
-        </Pressable>
+        <IconKey testID="btn-call" icon="call" label={t('Llamar')} onPress={p.onCall} style={st.btn} />
       ) : null}
-      <Pressable
-        testID="btn-menu"
-        accessibilityRole="button"
-        accessibilityLabel={t('Más opciones')}
-        onPress={p.onMenu}
-        style={st.btn}
-      >
-        <Icon name="more" />
-      </Pressable>
+      <IconKey testID="btn-menu" icon="more" label={t('Más opciones')} onPress={p.onMenu} style={st.btn} />
     </View>
   );
 }

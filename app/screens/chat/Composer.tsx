@@ -3,8 +3,9 @@
 import { useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { t } from '../../i18n';
-import { c, Icon, s } from '../../ui';
+import { c, s } from '../../ui';
 import { MAX_TEXT, type Selection } from './format';
+import { IconKey, ROUND } from './IconKey';
 import { MenuItem } from './MenuItem';
 
 export interface ComposerProps {
@@ -37,26 +38,24 @@ export function Composer(p: ComposerProps) {
   const showSend = !blank || !p.hasMedia;
   return (
     <View style={s.composer}>
-      <Pressable
+      <IconKey
         testID="btn-emoji"
-        accessibilityRole="button"
-        accessibilityLabel={p.emojiOpen ? t('Teclado') : t('Emojis')}
+        icon={p.emojiOpen ? 'keyboard' : 'emoji'}
+        color={c.dim}
+        label={p.emojiOpen ? t('Teclado') : t('Emojis')}
         onPress={p.onToggleEmoji}
         style={st.key}
-      >
-        <Icon name={p.emojiOpen ? 'keyboard' : 'emoji'} color={c.dim} />
-      </Pressable>
+      />
       {p.hasMedia ? (
-        <Pressable
+        <IconKey
           testID="btn-photo"
-          accessibilityRole="button"
-          accessibilityLabel={t('Enviar una foto de una sola vista')}
+          icon="attach"
+          color={p.busy ? c.line : c.dim}
+          label={t('Enviar una foto de una sola vista')}
           disabled={p.busy}
           onPress={p.onAttach}
           style={st.key}
-        >
-          <Icon name="attach" color={p.busy ? c.line : c.dim} />
-        </Pressable>
+        />
       ) : null}
       <TextInput
         ref={p.inputRef}
@@ -79,26 +78,26 @@ export function Composer(p: ComposerProps) {
         autoCapitalize="sentences"
       />
       {showSend ? (
-        <Pressable
+        <IconKey
           testID="btn-send"
-          accessibilityRole="button"
-          accessibilityLabel={t('Enviar')}
+          icon="send"
+          color={c.onAccent}
+          size={22}
+          label={t('Enviar')}
           onPress={p.onSend}
-          style={st.round}
-        >
-          <Icon name="send" color={c.onAccent} size={22} />
-        </Pressable>
+          style={ROUND}
+        />
       ) : (
-        <Pressable
+        <IconKey
           testID="btn-mic"
-          accessibilityRole="button"
-          accessibilityLabel={t('Grabar un audio de una sola escucha')}
+          icon="mic"
+          color={c.onAccent}
+          size={22}
+          label={t('Grabar un audio de una sola escucha')}
           disabled={p.busy}
           onPress={p.onMic}
-          style={[st.round, p.busy ? st.faded : null]}
-        >
-          <Icon name="mic" color={c.onAccent} size={22} />
-        </Pressable>
+          style={[ROUND, p.busy ? st.faded : null]}
+        />
       )}
     </View>
   );
@@ -131,14 +130,6 @@ export function AttachMenu(p: AttachMenuProps) {
 const st = StyleSheet.create({
   key: { paddingHorizontal: 6, paddingVertical: 8 },
   input: { flex: 1, backgroundColor: c.raised, marginHorizontal: 6 },
-  round: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: c.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   faded: { opacity: 0.4 },
   attach: {
     position: 'absolute',

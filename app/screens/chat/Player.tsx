@@ -9,8 +9,9 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { t } from '../../i18n';
-import { c, Icon, s } from '../../ui';
+import { c, s } from '../../ui';
 import { playerTime } from './format';
+import { IconKey } from './IconKey';
 
 /** The voice note being played. */
 export interface PlayerState {
@@ -60,33 +61,28 @@ export function Player(p: PlayerProps) {
         <Text testID="player-time" style={st.time}>
           {playerTime(pos, dur)}
         </Text>
-        <Pressable
+        <IconKey
           testID="player-back"
-          accessibilityRole="button"
-          accessibilityLabel={t('Atrás 10 segundos')}
+          icon="back10"
+          label={t('Atrás 10 segundos')}
           onPress={p.onBack}
           style={st.key}
-        >
-          <Icon name="back10" />
-        </Pressable>
-        <Pressable
+        />
+        <IconKey
           testID="player-play"
-          accessibilityRole="button"
-          accessibilityLabel={playing ? t('Pausa') : t('Reproducir')}
+          icon={playing ? 'pause' : 'play'}
+          color={c.onAccent}
+          label={playing ? t('Pausa') : t('Reproducir')}
           onPress={p.onToggle}
           style={st.play}
-        >
-          <Icon name={playing ? 'pause' : 'play'} color={c.onAccent} />
-        </Pressable>
-        <Pressable
+        />
+        <IconKey
           testID="player-fwd"
-          accessibilityRole="button"
-          accessibilityLabel={t('Adelante 10 segundos')}
+          icon="fwd10"
+          label={t('Adelante 10 segundos')}
           onPress={p.onFwd}
           style={st.key}
-        >
-          <Icon name="fwd10" />
-        </Pressable>
+        />
         <Pressable
           testID="player-rate"
           accessibilityRole="button"
@@ -96,15 +92,13 @@ export function Player(p: PlayerProps) {
         >
           <Text style={st.rate}>{`${rate}x`}</Text>
         </Pressable>
-        <Pressable
+        <IconKey
           testID="player-close"
-          accessibilityRole="button"
-          accessibilityLabel={t('Cerrar (se destruye)')}
+          icon="close"
+          label={t('Cerrar (se destruye)')}
           onPress={p.onClose}
           style={st.key}
-        >
-          <Icon name="close" />
-        </Pressable>
+        />
       </View>
       <Text style={[s.dim, st.note]}>{t('Al cerrar se destruye: no se puede volver a escuchar')}</Text>
     </View>

@@ -1,8 +1,9 @@
 // The one-time photo over the whole screen, scaled to fit, with the note that it is destroyed on
 // closing. It tells its owner once the picture was drawn, or that it could not be.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n';
-import { c, Icon } from '../../ui';
+import { c } from '../../ui';
+import { IconKey } from './IconKey';
 
 export interface ViewerProps {
   uri: string;
@@ -24,9 +25,7 @@ export function Viewer({ uri, onClose, onShown, onFail }: ViewerProps) {
       />
       <View style={st.strip}>
         <Text style={st.note}>{t('Se destruye al cerrar. No se puede volver a ver.')}</Text>
-        <Pressable testID="btn-viewer-close" accessibilityRole="button" onPress={onClose} style={st.close}>
-          <Icon name="close" />
-        </Pressable>
+        <IconKey testID="btn-viewer-close" icon="close" onPress={onClose} style={st.close} />
       </View>
     </View>
   );
