@@ -24,11 +24,12 @@ export function domSigner(): TestSigner {
   };
 }
 
-/** The native updater of an installed 2.3 (41); `emit` hands a download percentage to listeners. */
-export function scriptedNativeUpdater(info: UpdateInfo = { versionName: '2.3', versionCode: 41 }) {
+/** A fake native updater: `info` is what updateInfo gives; every operation is a spy. */
+export function fakeUpdateSys(info: UpdateInfo | null = { versionName: '2.3', versionCode: 41 }) {
   const progress = new Set<(p: number) => void>();
   const sys = {
-    updateInfo: vi.fn(async (): Promise<UpdateInfo | null> => ({ ...info })),
+    info,
+    updateInfo: vi.fn(async () => (sys.info ? { ...sys.info } : null)),
     updateDownloadJs: vi.fn(async (_url: string, _sha: string, _size: number, _v: number) => undefined),
     updateDownloadApk: vi.fn(async (_url: string, _sha: string, _size: number) => undefined),
     updateInstallApk: vi.fn(async (): Promise<unknown> => 'started'),
@@ -38,6 +39,11 @@ export function scriptedNativeUpdater(info: UpdateInfo = { versionName: '2.3', v
       return () => void progress.delete(fn);
     }),
     emit: (p: number) => progress.forEach((fn) => fn(p)),
+    listeners: () => progress.size,
   };
   return sys satisfies UpdaterSys;
 }
+
+/** The native updater of an installed 2.3 (41). */
+export const scriptedNativeUpdater = (info: UpdateInfo = { versionName: '2.3', versionCode: 41 }) =>
+  fakeUpdateSys(info);

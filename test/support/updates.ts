@@ -1,12 +1,12 @@
 // Helpers for update tests: a signer made in the test, manifest texts, file entries for bytes, and
 // a fake of the parts of `sys` that the updater uses.
 import { createHash } from 'node:crypto';
-import { vi } from 'vitest';
 import { randomBytes } from '../../core/crypto';
-import type { UpdateInfo } from '../../core/native-modules';
-import type { UpdaterSys } from '../../core/updater';
 import { seedSigner, type UpdateSigner } from '../../devserver/update-key';
 import { signManifest } from '../../devserver/update-publish';
+
+// The fake native updater has no Node imports, so that component tests can use it too.
+export { fakeUpdateSys } from './dom-updates';
 
 export function testSigner(): UpdateSigner {
   const seed = randomBytes(32);
@@ -34,24 +34,4 @@ export function apkEntry(over: Record<string, unknown> = {}) {
 
 export function jsEntry(over: Record<string, unknown> = {}) {
   return { file: 'bundle-8.js', sha256: SHA_A, size: 500, v: 8, forApk: 41, ...over };
-}
-
-/** A fake native updater: `info` is what updateInfo gives; every operation is a spy. */
-export function fakeUpdateSys(info: UpdateInfo | null = { versionName: '2.3', versionCode: 41 }) {
-  const progress = new Set<(p: number) => void>();
-  const sys = {
-    info,
-    updateInfo: vi.fn(async () => (sys.info ? { ...sys.info } : null)),
-    updateDownloadJs: vi.fn(async (_url: string, _sha: string, _size: number, _v: number) => undefined),
-    updateDownloadApk: vi.fn(async (_url: string, _sha: string, _size: number) => undefined),
-    updateInstallApk: vi.fn(async (): Promise<unknown> => 'started'),
-    updateRestart: vi.fn(),
-    onUpdateProgress: vi.fn((fn: (p: number) => void) => {
-      progress.add(fn);
-      return () => void progress.delete(fn);
-    }),
-    emit: (p: number) => progress.forEach((fn) => fn(p)),
-    listeners: () => progress.size,
-  };
-  return sys satisfies UpdaterSys;
 }
