@@ -35,6 +35,24 @@ function queueRelease(m: Messenger, c: string, test: (hold: PendingHold) => bool
   m._serial(() => m._release(c, test)).catch(() => {});
 }
 
+/**
+ * Releases the held chunks of a consumed media item. That it was consumed is stored at once: its
+ * chunks leave "held" and their server ids enter "seen" before anything can lock the store, so a
+ * lock right after, while the chain is still busy with a send, cannot bring the item back as new
+ * on the next delivery. Dropping its message keys and the acknowledgements follow on the chain.
+ */
+function releaseChunks(m: Messenger, c: string, fid: string): void {
+  let consumed = false;
+  for (const [mid, hold] of m._pend) {
+    if (hold.from !== c || hold.kind !== 'chunk' || hold.fid !== fid) continue;
+    delete m.held[c + '|' + hold.key];
+    remember(m, mid);
+    consumed = true;
+  }
+  if (consumed) m._setMany({ seen: m.seen, held: m.held }).catch(() => {});
+  queueRelease(m, c, (hold) => hold.kind === 'chunk' && hold.fid === fid);
+}
+
 /** Tells c that a received media item was opened or discarded; best effort. */
 function sendOpened(m: Messenger, c: string, fid: string): void {
   m._sendBytes(c, openedFrame(fid), undefined, true).catch(() => {});
@@ -100,7 +118,7 @@ export function takeMedia(m: Messenger, c: string, id: string): Uint8Array | nul
   m._media.delete(id);
   media.state = 'seen';
   const fid = media.fid;
-  queueRelease(m, c, (hold) => hold.kind === 'chunk' && hold.fid === fid);
+  releaseChunks(m, c, fid);
   const copy = bytes.slice();
   bytes.fill(0);
   m._emit();
@@ -126,7 +144,7 @@ export function releaseMedia(m: Messenger, c: string, id: string): void {
   if (!msg || !media || msg.mine || media.state === 'seen') return;
   media.state = 'seen';
   const fid = media.fid;
-  queueRelease(m, c, (hold) => hold.kind === 'chunk' && hold.fid === fid);
+  releaseChunks(m, c, fid);
   m._emit();
   sendOpened(m, c, fid);
 }

@@ -11,6 +11,8 @@ import {
   chatFile,
   disabled,
   flush,
+  liveOptions,
+  phoneOf,
   press,
   showChat,
   textOf,
@@ -38,7 +40,7 @@ class FakeImage {
   }
 }
 
-chatFile((phones) => ([alice, bob] = phones));
+const world = chatFile((phones) => ([alice, bob] = phones));
 beforeEach(() => {
   images = 'load';
   vi.stubGlobal('Image', FakeImage);
@@ -77,6 +79,24 @@ describe('one-time photo', () => {
     expect(screen.queryByTestId('viewer')).toBeNull();
     await waitFor(() => opened(bob, alice.m.id).length === 1);
     expect(alice.m.lendMedia(bob.m.id, alice.m.messages.get(bob.m.id)![0].id)).toBeNull();
+  });
+
+  it('seen just before a lock, while the engine was busy, does not come back after the unlock', async () => {
+    const [a, b] = await world.engines.acquainted(2, liveOptions);
+    const view = showChat(phoneOf(a.m), b.m.id);
+    await b.m.sendMedia(a.m.id, { kind: KIND_IMAGE, bytes: randomBytes(800), secs: 0 });
+    await waitFor(() => screen.queryAllByTestId('media-theirs').length === 1, 6000, 'the photo');
+    // A send of its own waits for the server's answer, so the release of the photo waits behind it.
+    let answered: () => void = () => undefined;
+    void a.m._serial(() => new Promise<void>((resolve) => (answered = resolve)));
+    fireEvent.click(theirs()[0]);
+    await waitFor(() => textOf('media-theirs')!.includes('Foto vista'));
+    press('btn-viewer-close');
+    view.unmount();
+    const unlocked = await world.engines.lockAndOpen(a, liveOptions);
+    answered();
+    await flush(1500);
+    expect(unlocked.m.messages.get(b.m.id) ?? []).toEqual([]);
   });
 
   it('that cannot be drawn stays unopened for another try, and the sender is not told', async () => {
