@@ -94,8 +94,8 @@ function within(r: RootMachine, p: Promise<unknown>, ms: number): Promise<void> 
 }
 
 /**
- * Releases the unlocked run: the call ends, memory is emptied, open alerts close, media stop and
- * the chat list is the next main screen. With a call in progress the Messenger stops only once the call's end signal
+ * Releases the unlocked run: the call ends, memory is emptied, media stop and the chat list is the
+ * next main screen. With a call in progress the Messenger stops only once the call's end signal
  * reached the server (at most END_SIGNAL_WAIT_MS), so the contact sees the call end; the promise
  * given back settles then. Without a call everything is released at once and null is given back.
  */
@@ -105,8 +105,6 @@ export function teardown(r: RootMachine): Promise<void> | null {
   r.messenger = null;
   r.callManager = null;
   r.lockDeferred = false;
-  // An alert of the unlocked run would stay over the lock screen with what it shows.
-  if (m || cm) r.env.dismissAlerts();
   const inCall = cm !== null && cm.busy();
   const ended = cm ? cm.destroy() : null;
   if (m) {
@@ -135,9 +133,18 @@ export function lockVaultAfter(r: RootMachine, pending: Promise<void> | null): v
   });
 }
 
+/**
+ * The teardown of a lock: the alerts of the unlocked run close with it, so that none stays over the
+ * privacy cover or the lock screen with what it shows (a safety number, a contact's name).
+ */
+function lockRun(r: RootMachine): void {
+  if (r.messenger || r.callManager) r.env.dismissAlerts();
+  lockVaultAfter(r, teardown(r));
+}
+
 /** Settings' lock button and the failure road of the opening. */
 export function lockApp(r: RootMachine): void {
-  lockVaultAfter(r, teardown(r));
+  lockRun(r);
   r.set({ appState: 'locked' });
 }
 
@@ -145,7 +152,7 @@ const KEEPS_STATE = new Set(['boot', 'setup', 'welcome', 'language']);
 
 /** The lock on leaving the app: the first-start states stay, every other becomes "locked". */
 export function lockForBackground(r: RootMachine): void {
-  lockVaultAfter(r, teardown(r));
+  lockRun(r);
   if (!KEEPS_STATE.has(r.state.appState)) r.set({ appState: 'locked' });
 }
 

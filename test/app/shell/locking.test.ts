@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { t } from '../../../app/i18n';
+import { wipedWhileOpen } from '../../../app/shell/erase';
 import { grace } from '../../../app/shell/grace';
 import { lockApp, openMessenger, teardown } from '../../../app/shell/locking';
 import type { CallManager } from '../../../core/calls';
@@ -208,6 +209,15 @@ describe('locking', () => {
     root.env.alert('Olvidé mi PIN');
     await root.env.go('background');
     expect(root.env.alerts[2].dismissed).toBe(false);
+  });
+
+  it('a vault wiped while open keeps the alert that says so', async () => {
+    const root = await made({ pin: TEST_PIN });
+    await unlockAndOpen(root);
+    root.env.alert('Se borró todo', 'Demasiados intentos');
+    wipedWhileOpen(root.r);
+    expect(root.r.state.appState).toBe('welcome');
+    expect(root.env.alerts.at(-1)?.dismissed).toBe(false);
   });
 
   it('teardown without a messenger does nothing but reset the screens', async () => {
