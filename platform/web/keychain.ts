@@ -3,9 +3,9 @@
 // made non-extractable (the page can use it but never read it) and that is itself kept in IndexedDB.
 // Each sealed value is bound to its service name, so values cannot be swapped between services.
 // Nothing goes to localStorage. Every operation waits until the tab holds the phone, so one tab
-// at a time reads and writes a phone's store. Browser keys are never hardware-backed: a write that asks for the
-// hardware level is refused, so the keystore settles on the software level, as on a phone without
-// secure hardware.
+// at a time reads and writes a phone's store. Browser keys are never hardware-backed: a write that
+// asks for the hardware level is refused, so the keystore settles on the software level, as on a
+// phone without secure hardware.
 import type { KeychainBinding, KeychainSetOptions } from '../../core/keystore';
 import { ENTRIES, KEYS, openIdb, type Idb } from './idb';
 
