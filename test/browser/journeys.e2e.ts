@@ -1,10 +1,16 @@
 // The app as two people use it, each on a phone of their own (two browser contexts) against the
-// local chat server, from empty profiles: the first start and a first chat with its ticks; leaving
-// the app and coming back to a locked one; wrong PINs down to the erase and a new start.
+// local chat server and the relay, from empty profiles: the first start and a first chat with its
+// ticks; leaving the app and coming back to a locked one; one-time media; a video call and calls
+// switched off; wrong PINs down to the erase and a new start; nick, avatar and Arabic; help and the
+// support team's reply; erasing everything.
 import { describe, expect, it } from 'vitest';
-import { openPhone, type Phone, type PhoneOptions } from './harness';
+import { OPEN_NICK_GAP_MS } from '../../core/messaging/constants';
+import { env, openPhone, type Phone, type PhoneOptions } from './harness';
 import {
   addContact,
+  alertSays,
+  contactNotes,
+  pushSupport,
   chatList,
   closeChat,
   firstStart,
@@ -30,6 +36,32 @@ async function pair(name: string, options: PhoneOptions = {}): Promise<{ a: Phon
   const aNum = await ownNumber(a);
   await addContact(b, aNum);
   return { a, b, aNum };
+}
+
+/** A pair in which A also knows B: B wrote first, A answered; both chats are open. B's id is given. */
+async function talking(
+  name: string,
+  options: PhoneOptions = {},
+): Promise<{ a: Phone; b: Phone; aNum: string; bId: string }> {
+  const { a, b, aNum } = await pair(name, options);
+  await sendText(b, 'hola');
+  await expect.poll(() => rows(a).count(), { timeout: STEP_MS }).toBe(1);
+  const bId = (await rows(a).first().getAttribute('data-testid'))!.slice('contact-'.length);
+  await openOnlyChat(a);
+  await sendText(a, 'hola, Ben');
+  await received(b, 'hola, Ben');
+  return { a, b, aNum, bId };
+}
+
+/** Opens a page of Settings from the chat list. */
+async function settingsPage(phone: Phone, row: string): Promise<void> {
+  await phone.byId('btn-settings').click();
+  await phone.byId(row).click();
+}
+
+/** Back from a Settings page to the chat list. */
+async function settingsToList(phone: Phone): Promise<void> {
+  while ((await phone.byId('btn-fab').count()) === 0) await phone.byId('btn-back').click();
 }
 
 describe('journeys', () => {
@@ -145,5 +177,163 @@ describe('journeys', () => {
     // B's chat with the first A still holds only what went there.
     await rows(b).filter({ hasText: 'para la primera Ana' }).click();
     expect(await textsOf(b.byId('msg-mine'))).toEqual(['para la primera Ana']);
+  });
+
+  it('3: a one-time photo, voice note and document from B; A opens each once and B sees them opened', async () => {
+    const { a, b } = await talking('j3');
+    const photo = await b.page.screenshot({ clip: { x: 0, y: 0, width: 200, height: 120 } });
+
+    const gallery = b.page.waitForEvent('filechooser');
+    await b.byId('btn-photo').click();
+    await b.byId('attach-gallery').click();
+    await (await gallery).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: photo });
+    await b.byId('media-mine').filter({ hasText: 'Foto · enviada, sin abrir' }).waitFor({ timeout: STEP_MS });
+
+    await b.byId('btn-mic').click();
+    await expect.poll(() => b.byId('rec-time').textContent(), { timeout: STEP_MS }).toContain('0:01 /');
+    await b.byId('btn-rec-send').click();
+    await b.byId('media-mine').filter({ hasText: 'enviado, sin abrir' }).waitFor({ timeout: STEP_MS });
+
+    const chooser = b.page.waitForEvent('filechooser');
+    await b.byId('btn-photo').click();
+    await b.byId('attach-doc').click();
+    const doc = Buffer.from('Lista de compras: pan, queso.');
+    await (await chooser).setFiles({ name: 'lista.txt', mimeType: 'text/plain', buffer: doc });
+    await b
+      .byId('media-mine')
+      .filter({ hasText: 'Documento lista.txt · enviado, sin guardar' })
+      .waitFor({ timeout: STEP_MS });
+
+    const theirs = a.byId('media-theirs');
+    await theirs.filter({ hasText: 'Foto · tocá para verla' }).click({ timeout: STEP_MS });
+    await a.byId('viewer').waitFor();
+    await a.byId('btn-viewer-close').click();
+    await theirs.filter({ hasText: 'Foto vista' }).waitFor();
+
+    await theirs.filter({ hasText: 'tocá para escucharlo' }).click({ timeout: STEP_MS });
+    await a.byId('player').waitFor();
+    await a.byId('player-close').click();
+    await theirs.filter({ hasText: 'Audio escuchado' }).waitFor();
+
+    const download = a.page.waitForEvent('download');
+    await theirs.filter({ hasText: 'Tocá para guardarlo' }).click({ timeout: STEP_MS });
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe('lista.txt');
+    const chunks: Buffer[] = [];
+    for await (const chunk of await saved.createReadStream()) chunks.push(chunk as Buffer);
+    expect(Buffer.concat(chunks)).toEqual(doc);
+    await theirs.filter({ hasText: 'Documento guardado' }).waitFor();
+
+    // Each can be opened once: none of A's media bubbles takes a press any more.
+    for (const bubble of await theirs.all()) expect(await bubble.isEnabled()).toBe(false);
+    const mine = b.byId('media-mine');
+    await mine.filter({ hasText: 'Foto · vista' }).waitFor({ timeout: STEP_MS });
+    await mine.filter({ hasText: '· escuchado' }).waitFor({ timeout: STEP_MS });
+    await mine.filter({ hasText: 'Documento lista.txt · guardado' }).waitFor({ timeout: STEP_MS });
+  });
+
+  it('4: a video call from A through the relay, accepted and hung up by B; then B switches calls off', async () => {
+    expect(env().relayUrls.length).toBeGreaterThan(0);
+    const { a, b } = await talking('j4');
+    await a.byId('btn-video').click();
+    await b.byId('call-screen').waitFor({ timeout: STEP_MS });
+    await expect.poll(() => b.byId('call-status').textContent()).toBe('Videollamada entrante');
+    await b.byId('call-accept').click();
+    for (const phone of [a, b]) {
+      await expect
+        .poll(() => phone.byId('call-status').textContent(), { timeout: 30000 })
+        .toMatch(/^\d+:\d\d$/);
+      await phone.byId('call-remote-video').waitFor({ timeout: STEP_MS });
+    }
+    await b.byId('call-hangup').click();
+    for (const phone of [a, b]) {
+      await expect
+        .poll(() => phone.byId('call-status').textContent(), { timeout: STEP_MS })
+        .toBe('Llamada finalizada');
+      await phone.byId('call-screen').waitFor({ state: 'detached', timeout: STEP_MS });
+    }
+
+    await closeChat(b);
+    await settingsPage(b, 'row-security');
+    await b.byId('switch-calls').click();
+    await expect.poll(() => b.byId('switch-calls').getAttribute('aria-checked')).toBe('false');
+    await settingsToList(b);
+    await a.byId('btn-call').click();
+    await expect
+      .poll(() => a.byId('call-status').textContent(), { timeout: STEP_MS })
+      .toBe('Esta persona no acepta llamadas.');
+    expect(await b.byId('call-screen').count()).toBe(0);
+  });
+
+  it('6: B changes nick, avatar and language; A sees the nick, B runs right to left', async () => {
+    const { a, b } = await talking('j6', { clock: true });
+    await closeChat(a);
+    await closeChat(b);
+    await settingsPage(b, 'row-account');
+    await b.byId('nick-input').fill('Benito');
+    await b.byId('btn-nick').click();
+    await alertSays(b, 'Listo');
+    await b.byId('alert-btn-0').click();
+    await b.byId('av-e-0').click();
+    await b.byId('btn-back').click();
+    await b.byId('row-account').getByTestId('avatar-pic').waitFor();
+    await b.byId('row-language').click();
+    await b.byId('lang-ar').click();
+    await expect.poll(() => b.byId('app-direction').getAttribute('dir')).toBe('rtl');
+    await b.byId('btn-back').click();
+    await b.byId('btn-terms').click();
+    const title = b.page.getByText('KELTA MESSENGER TERMS AND CONDITIONS');
+    await title.waitFor();
+    expect(await title.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    await settingsToList(b);
+    expect(await b.byId('btn-fab').evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+
+    // Opening the chat asks the chat server for the contact's nick, once the last look-up is old.
+    await a.page.clock.fastForward(OPEN_NICK_GAP_MS + 1);
+    await openOnlyChat(a);
+    await closeChat(a);
+    await expect.poll(() => rows(a).first().textContent(), { timeout: STEP_MS }).toContain('Benito');
+  });
+
+  it('7: help from B with the number; the reply the chat server pushes shows on B', async () => {
+    const { b, bId } = await talking('j7');
+    await closeChat(b);
+    const bNum = (await ownNumber(b)).replace(/ /g, '');
+    await b.byId('btn-settings').click();
+    await b.byId('btn-help').click();
+    await b.byId('help-input').fill('¿Cómo cambio el PIN?');
+    await b.byId('chk-include-num').click();
+    await b.byId('btn-send-help').click();
+    await b.byId('help-done').waitFor({ timeout: STEP_MS });
+    const notes = await contactNotes();
+    expect(notes.find((n) => n.m === '¿Cómo cambio el PIN?')?.n).toBe(bNum);
+    await settingsToList(b);
+
+    await pushSupport(bId, 'En Ajustes, Privacidad y seguridad.');
+    await b.byId('support-banner').click({ timeout: STEP_MS });
+    await expect
+      .poll(() => b.byId('support-reply-0').textContent())
+      .toBe('En Ajustes, Privacidad y seguridad.');
+    await b.byId('btn-back').click();
+    await b.byId('btn-fab').waitFor();
+    expect(await b.byId('support-banner').count()).toBe(0);
+  });
+
+  it('8: B erases everything from Settings; A then looks up the number of B in vain', async () => {
+    const { a, b } = await pair('j8');
+    await closeChat(b);
+    const bNum = await ownNumber(b);
+    await b.byId('btn-settings').click();
+    await b.byId('btn-wipe').click();
+    await alertSays(b, 'Borrar todo y desinstalar');
+    await b.byId('alert-btn-1').click();
+    await b.byId('welcome').waitFor({ timeout: STEP_MS });
+
+    await a.byId('btn-fab').click();
+    await a.byId('add-input').fill(bNum);
+    await a.byId('btn-add').click();
+    await expect
+      .poll(() => a.byId('add-error').textContent(), { timeout: STEP_MS })
+      .toBe(`No existe ningún usuario con el número ${bNum}`);
   });
 });
