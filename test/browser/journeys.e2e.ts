@@ -246,17 +246,21 @@ describe('journeys', () => {
       await phone.byId('call-remote-video').waitFor({ timeout: STEP_MS });
     }
     await b.byId('call-hangup').click();
-    for (const phone of [a, b]) {
-      await expect
-        .poll(() => phone.byId('call-status').textContent(), { timeout: STEP_MS })
-        .toBe('Llamada finalizada');
-      await phone.byId('call-screen').waitFor({ state: 'detached', timeout: STEP_MS });
-    }
+    // Both show the end for a moment, at the same time.
+    await Promise.all(
+      [a, b].map(async (phone) => {
+        await phone
+          .byId('call-status')
+          .filter({ hasText: 'Llamada finalizada' })
+          .waitFor({ timeout: STEP_MS });
+        await phone.byId('call-screen').waitFor({ state: 'detached', timeout: STEP_MS });
+      }),
+    );
 
     await closeChat(b);
     await settingsPage(b, 'row-security');
     await b.byId('switch-calls').click();
-    await expect.poll(() => b.byId('switch-calls').getAttribute('aria-checked')).toBe('false');
+    await expect.poll(() => b.byId('switch-calls').locator('input').isChecked()).toBe(false);
     await settingsToList(b);
     await a.byId('btn-call').click();
     await expect
