@@ -5,12 +5,11 @@
 // support team's reply; erasing everything.
 import { describe, expect, it } from 'vitest';
 import { OPEN_NICK_GAP_MS } from '../../core/messaging/constants';
+import { contactNotes, pushSupport } from './control';
 import { env, openPhone, type Phone, type PhoneOptions } from './harness';
 import {
   addContact,
   alertSays,
-  contactNotes,
-  pushSupport,
   chatList,
   closeChat,
   firstStart,
@@ -309,11 +308,11 @@ describe('journeys', () => {
     await b.byId('chk-include-num').click();
     await b.byId('btn-send-help').click();
     await b.byId('help-done').waitFor({ timeout: STEP_MS });
-    const notes = await contactNotes();
+    const notes = await contactNotes(env().chatUrl);
     expect(notes.find((n) => n.m === '¿Cómo cambio el PIN?')?.n).toBe(bNum);
     await settingsToList(b);
 
-    await pushSupport(bId, 'En Ajustes, Privacidad y seguridad.');
+    await pushSupport(env().chatUrl, bId, 'En Ajustes, Privacidad y seguridad.');
     await b.byId('support-banner').click({ timeout: STEP_MS });
     await expect
       .poll(() => b.byId('support-reply-0').textContent())
