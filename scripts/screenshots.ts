@@ -186,6 +186,12 @@ async function run(browser: Browser, webUrl: string, chatUrl: string, lang: 'es'
     (t) => /^\d+:\d\d$/.test(t ?? ''),
     30000,
   );
+  // Both views (the contact's camera and the own one) show a picture.
+  const playing = "Array.from(document.querySelectorAll('video')).filter((v) => v.videoWidth > 0).length";
+  await until(
+    () => a.page.evaluate<number>(playing),
+    (count) => count >= 2,
+  );
   await shot(a, 'call-active');
   await b.byId('call-hangup').click();
   await a
