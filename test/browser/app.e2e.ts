@@ -124,8 +124,11 @@ function readStore(page: Page, dbName: string) {
   }, dbName);
 }
 
-/** What a sealed value must not show: the JSON of the stored records, their field names, the PIN. */
-const PLAIN_MARKS = ['{"', '":', 'salt', 'kdf', 'wrap', 'pbkdf2', 'iter', 'fails', PIN];
+/**
+ * What a sealed value must not show: the JSON field names of the stored records, the PIN. Each is
+ * long enough (five characters or more) never to turn up in random bytes by chance.
+ */
+const PLAIN_MARKS = ['{"u":"', '"salt"', '"kdf"', '"wrap"', '"fails"', '"until"', 'pbkdf2', PIN];
 
 /** The share of printable ASCII bytes: near 0.37 for sealed (random-looking) bytes, near 1 for text. */
 function printableShare(bytes: number[]): number {
@@ -236,14 +239,22 @@ describe('the app in the browser', () => {
     const ana = await openPhone('ana');
     await firstStart(ana);
 
-    // Another phone in the same browser starts from scratch; ana's second tab finds her vault.
+    // Another phone in the same browser starts from scratch. A second tab of ana stays on the
+    // empty first screen while her first tab holds the phone; it has the phone, and her vault,
+    // once the first lets go (a reload), and the reloaded tab waits in turn until it is closed.
     const ben = await ana.tab('ben');
     await ben.byId('language-choice').waitFor({ timeout: DRAWN_MS });
     const anaAgain = await ana.tab('ana');
-    await anaAgain.byId('pin-dots').waitFor({ timeout: DRAWN_MS });
-    await anaAgain.page.close();
-
+    await anaAgain.page.waitForTimeout(1500);
+    expect(await anaAgain.byId('pin-dots').count()).toBe(0);
+    expect(await anaAgain.byId('language-choice').count()).toBe(0);
     await ana.reload();
+    await anaAgain.byId('pin-dots').waitFor({ timeout: DRAWN_MS });
+    expect(await ana.byId('pin-dots').count()).toBe(0);
+    await anaAgain.page.close();
+    await ana.page.bringToFront();
+    await ana.byId('pin-dots').waitFor({ timeout: DRAWN_MS });
+
     await typePin(ana, PIN);
     await ana.byId('btn-settings').waitFor({ timeout: DRAWN_MS });
 

@@ -11,6 +11,7 @@ import { hasCoturn, startCoturn, type Coturn } from '../../devserver/coturn';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { contentSecurityPolicy } from '../../scripts/csp';
 import { ensureWebBuild } from '../../scripts/web-build';
+import { serveChatControl } from './chat-control';
 import { startWebServer, type WebServer } from '../../scripts/web-server';
 import { testControl } from './control';
 import { stampPath, type BuildStamp } from '../../vite.config';
@@ -28,6 +29,8 @@ export interface BrowserTestEnv {
   csp: string;
   /** The built app's folder. */
   buildDir: string;
+  /** Where the chat server's test controls are served (chat-control.ts). */
+  controlUrl: string;
 }
 
 export interface Stack {
@@ -92,6 +95,8 @@ export async function startStack(options: { buildDir: string }): Promise<Stack> 
     );
     const started = chat;
     stops.push(() => started.stop());
+    const control = await serveChatControl(started);
+    stops.push(() => control.stop());
 
     await ensureWebBuild({ outDir: buildDir, settings: { KELTA_SERVER_URL: started.url } });
     const csp = contentSecurityPolicy({ chatUrl: started.url, relayUrls: relay?.urls ?? [] });
@@ -112,6 +117,7 @@ export async function startStack(options: { buildDir: string }): Promise<Stack> 
       wsEndpoint: browser.wsEndpoint(),
       csp,
       buildDir,
+      controlUrl: control.url,
     };
     return { env, chat: started, stop };
   } catch (error) {
