@@ -1,0 +1,2 @@
+// The help and contact screen.
+export { Help, type HelpProps } from './Help';
