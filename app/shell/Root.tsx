@@ -13,6 +13,7 @@ import { RootMachine, systemClock, type RootEnv } from './root-machine';
 import { rootConfig, type RootProps } from './root-props';
 import { onHardwareBack } from './routing';
 import { gateScreen, mainScreen, type GateScreen, type MainScreen } from './screens';
+import { CallScreen } from '../screens/call';
 import { Chat } from '../screens/chat';
 import { Donate } from '../screens/donate';
 import { Home } from '../screens/home';
@@ -151,6 +152,7 @@ function OpenApp({ r, m }: { r: RootMachine; m: Messenger }) {
     <SafeAreaView style={s.fill}>
       <StatusBar barStyle="light-content" backgroundColor={c.bg} />
       {drawMain(mainScreen(r, m))}
+      {r.callManager?.visible() ? <CallScreen calls={r.callManager} m={m} /> : null}
     </SafeAreaView>
   );
 }
