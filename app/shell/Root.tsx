@@ -14,11 +14,13 @@ import { rootConfig, type RootProps } from './root-props';
 import { onHardwareBack } from './routing';
 import { gateScreen, mainScreen, type GateScreen, type MainScreen } from './screens';
 import { CallScreen } from '../screens/call';
+import { AddContact } from '../screens/add-contact';
 import { Chat } from '../screens/chat';
 import { Donate } from '../screens/donate';
 import { Home } from '../screens/home';
 import { Legal } from '../screens/legal';
 import { ChangePin, Setup, Unlock } from '../screens/pin';
+import { Settings } from '../screens/settings';
 import { LanguageChoice, Welcome } from '../screens/welcome';
 
 export type { RootProps } from './root-props';
@@ -90,7 +92,7 @@ function drawGate(screen: GateScreen): ReactNode {
   }
 }
 
-/** The main screen; the screens still to come (settings, help, add contact) draw an empty page. */
+/** The main screen; the screens still to come (help) draw an empty page. */
 function drawMain(screen: MainScreen): ReactNode {
   switch (screen.name) {
     case 'Chat':
@@ -101,9 +103,11 @@ function drawMain(screen: MainScreen): ReactNode {
       return <Donate {...screen.props} />;
     case 'Home':
       return <Home {...screen.props} />;
-    case 'Settings':
-    case 'Help':
     case 'AddContact':
+      return <AddContact {...screen.props} />;
+    case 'Settings':
+      return <Settings {...screen.props} />;
+    case 'Help':
       return <View style={s.fill} testID={`pending-${screen.name}`} />;
   }
 }
