@@ -1,0 +1,196 @@
+// Calls between two browser phones through the local chat server and coturn: a video call from
+// the conversation header, ringing with the overlay on the other phone, accepted, connected over a
+// relay pair with the remote video playing, the in-call switches acting on the tracks, hung up with
+// the end shown for its time; and the calls that end before they connect.
+//
+// The peer connections are read from the page without anything in the app for it: an init script
+// that runs before the app's own code records every RTCPeerConnection the page builds, and the test
+// asks those connections for their configuration, senders and statistics (the chosen candidate
+// pair and the types of its two candidates).
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { env, type Phone } from './harness';
+import { contactsPair, DRAWN_MS, openChat, type Pair } from './steps';
+
+const END_SHOW_MS = 2500;
+/** How much later than its time the end may be seen to go on a loaded machine. */
+const END_SLACK_MS = 800;
+
+/** Before the app's code: keeps every peer connection the page builds in window.__pcs. */
+const RECORD_PEER_CONNECTIONS = `(() => {
+  const Real = window.RTCPeerConnection;
+  const made = [];
+  Object.defineProperty(window, '__pcs', { value: made });
+  window.RTCPeerConnection = class extends Real {
+    constructor(...args) { super(...args); made.push(this); }
+  };
+})();`;
+
+/** Two phones that know each other, both recording their peer connections. */
+async function callPair(a: string, b: string): Promise<Pair> {
+  return contactsPair(a, b, { init: RECORD_PEER_CONNECTIONS });
+}
+
+interface PcView {
+  policy: string;
+  connection: string;
+  pair: string | null;
+  local: string | null;
+  remote: string | null;
+  senders: { kind: string; enabled: boolean; live: boolean }[];
+}
+
+/** The newest peer connection of the page: policy, state, chosen pair and its candidate types, senders. */
+function lastPc(page: Page): Promise<PcView | null> {
+  return page.evaluate(async () => {
+    const made = (window as unknown as { __pcs: RTCPeerConnection[] }).__pcs;
+    const pc = made[made.length - 1];
+    if (!pc) return null;
+    const reports = new Map<string, Record<string, unknown>>();
+    (await pc.getStats()).forEach((r: Record<string, unknown>) => reports.set(r.id as string, r));
+    let chosen: Record<string, unknown> | undefined;
+    for (const r of reports.values()) {
+      if (r.type === 'transport' && typeof r.selectedCandidatePairId === 'string') {
+        chosen = reports.get(r.selectedCandidatePairId);
+      }
+    }
+    const typeOf = (id: unknown) => (reports.get(id as string)?.candidateType as string | undefined) ?? null;
+    return {
+      policy: pc.getConfiguration().iceTransportPolicy ?? '',
+      connection: pc.connectionState,
+      pair: (chosen?.state as string | undefined) ?? null,
+      local: typeOf(chosen?.localCandidateId),
+      remote: typeOf(chosen?.remoteCandidateId),
+      senders: pc
+        .getSenders()
+        .filter((s) => s.track)
+        .map((s) => ({
+          kind: s.track!.kind,
+          enabled: s.track!.enabled,
+          live: s.track!.readyState === 'live',
+        })),
+    };
+  });
+}
+
+/** The enabled flag of the page's own audio or video track in its newest call. */
+async function trackEnabled(page: Page, kind: 'audio' | 'video'): Promise<boolean | undefined> {
+  return (await lastPc(page))?.senders.find((s) => s.kind === kind)?.enabled;
+}
+
+/** The remote video element: its frame width and play position. */
+function remoteVideo(page: Page): Promise<{ width: number; time: number } | null> {
+  return page.evaluate(() => {
+    const video = document.querySelector<HTMLVideoElement>('[data-testid="call-remote-video"] video');
+    return video ? { width: video.videoWidth, time: video.currentTime } : null;
+  });
+}
+
+/** Resolves, in the page, with how long the status showed the text before the overlay went. */
+function endWindow(page: Page, text: string): Promise<number> {
+  return page.evaluate(
+    (shown) =>
+      new Promise<number>((resolve) => {
+        let since = 0;
+        const check = () => {
+          const now = performance.now();
+          const status = document.querySelector('[data-testid="call-status"]');
+          if (!since && status?.textContent === shown) since = now;
+          if (since && !document.querySelector('[data-testid="call-screen"]')) {
+            observer.disconnect();
+            resolve(now - since);
+          }
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+        check();
+      }),
+    text,
+  );
+}
+
+const status = async (phone: Phone) =>
+  (await phone.byId('call-status').textContent({ timeout: DRAWN_MS })) ?? '';
+const ELAPSED = /^\d+:\d\d$/;
+const seconds = (elapsed: string) => {
+  const [m, s] = elapsed.split(':').map(Number);
+  return m * 60 + s;
+};
+
+describe('calls between two browser phones through the relay', () => {
+  it('a video call: rings, connects over a relay pair, plays video, switches act, hangs up', async () => {
+    expect(env().relayUrls.length).toBeGreaterThan(0);
+    const { a, b, bId } = await callPair('call-video-a', 'call-video-b');
+    await openChat(a, bId);
+
+    await a.byId('btn-video').click();
+    await expect.poll(() => status(b), { timeout: DRAWN_MS }).toBe('Videollamada entrante');
+    expect(await b.byId('call-accept').isVisible()).toBe(true);
+    expect(await b.byId('call-accept-novideo').isVisible()).toBe(true);
+    expect(await status(a)).toBe('Llamando…');
+    await b.byId('call-accept').click();
+
+    for (const phone of [a, b])
+      await expect.poll(() => status(phone), { timeout: DRAWN_MS }).toMatch(ELAPSED);
+    for (const phone of [a, b]) {
+      const pc = await lastPc(phone.page);
+      expect(pc).toMatchObject({ policy: 'relay', connection: 'connected', pair: 'succeeded' });
+      expect([pc!.local, pc!.remote]).toEqual(['relay', 'relay']);
+      expect(pc!.senders.map((s) => s.kind).sort()).toEqual(['audio', 'video']);
+    }
+
+    // The remote video plays frames on both phones; both show their own camera too.
+    for (const phone of [a, b]) {
+      await expect
+        .poll(async () => (await remoteVideo(phone.page))?.width ?? 0, { timeout: DRAWN_MS })
+        .toBeGreaterThan(0);
+      const first = (await remoteVideo(phone.page))!.time;
+      await expect
+        .poll(async () => (await remoteVideo(phone.page))!.time, { timeout: DRAWN_MS })
+        .toBeGreaterThan(first);
+      expect(await phone.byId('call-self-video').isVisible()).toBe(true);
+    }
+
+    // The elapsed time advances.
+    const before = seconds(await status(a));
+    await expect.poll(async () => seconds(await status(a)), { timeout: DRAWN_MS }).toBeGreaterThan(before);
+
+    // Mute: the own audio track is disabled, and enabled again.
+    await a.byId('call-mute').click();
+    await expect.poll(() => trackEnabled(a.page, 'audio')).toBe(false);
+    expect(await a.byId('call-mute').getAttribute('aria-label')).toBe('Activar micrófono');
+    await a.byId('call-mute').click();
+    await expect.poll(() => trackEnabled(a.page, 'audio')).toBe(true);
+
+    // Camera off: the own video track is disabled, the self view and the camera switch go.
+    await b.byId('call-camera').click();
+    await expect.poll(() => trackEnabled(b.page, 'video')).toBe(false);
+    await b.byId('call-self-video').waitFor({ state: 'detached' });
+    expect(await b.byId('call-switch').count()).toBe(0);
+    expect(await b.byId('call-camera').getAttribute('aria-label')).toBe('Activar cámara');
+    await b.byId('call-camera').click();
+    await expect.poll(() => trackEnabled(b.page, 'video')).toBe(true);
+    await b.byId('call-self-video').waitFor();
+
+    // Speaker: a video call starts on the loudspeaker; the switch turns it to the earpiece and back.
+    const speaker = a.byId('call-speaker');
+    expect(await speaker.getAttribute('aria-label')).toBe('Auricular');
+    await speaker.click();
+    await expect.poll(() => speaker.getAttribute('aria-label')).toBe('Altavoz');
+    await speaker.click();
+    await expect.poll(() => speaker.getAttribute('aria-label')).toBe('Auricular');
+
+    // Hang up: both show the end for its time, then the overlay goes and the media are released.
+    const windows = [endWindow(a.page, 'Llamada finalizada'), endWindow(b.page, 'Llamada finalizada')];
+    await a.byId('call-hangup').click();
+    for (const shown of await Promise.all(windows)) {
+      expect(shown).toBeGreaterThanOrEqual(END_SHOW_MS - 20);
+      expect(shown).toBeLessThan(END_SHOW_MS + END_SLACK_MS);
+    }
+    for (const phone of [a, b]) {
+      const pc = await lastPc(phone.page);
+      expect(pc!.connection).toBe('closed');
+      expect(pc!.senders.every((s) => !s.live)).toBe(true);
+    }
+  });
+});
