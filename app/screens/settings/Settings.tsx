@@ -2,7 +2,7 @@
 // sub-pages. The screen holds the current page, the edited nick and what it last read of the
 // battery exemption, the service notice and the tunnel; everything else is read at each drawing
 // from the messaging engine, the updater and the facade it is given.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { rtcLoaded as coreRtcLoaded } from '../../../core/calls';
 import { t, tErr } from '../../i18n';
@@ -46,7 +46,11 @@ export function Settings(props: SettingsProps) {
   const alive = useAlive();
   const notify = m.notify;
 
-  useEffect(() => onPage?.(page), [page, onPage]);
+  // Told of the page when shown and at each change of page only: the root hands a new callback at
+  // every drawing, and it draws again when told.
+  const pageListener = useRef(onPage);
+  pageListener.current = onPage;
+  useEffect(() => pageListener.current?.(page), [page]);
 
   useEffect(() => {
     if (!backRef) return;

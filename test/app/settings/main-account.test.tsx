@@ -1,14 +1,16 @@
 // The settings' frame, main page and account page over a real engine on the local chat server:
 // the account row, the groups, the page mechanism with the back slot, erasing, the nick saved on
 // the server, and no alert from a screen that has gone.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { useReducer } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fmtNum } from '../../../core/messenger';
 import { setLang } from '../../../app/i18n';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { Engines } from '../../support/engines';
 import { recordAlerts, type ShownAlert } from '../../support/live-screen';
-import { drawSettings } from '../../support/settings';
+import { drawSettings, handlers, scriptedSys } from '../../support/settings';
+import { Settings } from '../../../app/screens/settings';
 import type { SettingsUpdater } from '../../../app/screens/settings';
 import type { UpdateState } from '../../../core/updater';
 
@@ -159,6 +161,29 @@ describe('pages', () => {
     press('btn-back');
     expect(spies.onBack).toHaveBeenCalledTimes(1);
     expect(spies.onPage.mock.calls.map((c) => c[0])).toEqual([null, 'notifications', null, 'security', null]);
+  });
+
+  it('reports the page once per change, though the root hands a new callback and draws again at each report', async () => {
+    const m = await boot();
+    const reported: Array<string | null> = [];
+    function Rooted() {
+      const [, tick] = useReducer((n: number) => n + 1, 0);
+      return (
+        <Settings
+          m={m}
+          sys={scriptedSys()}
+          {...handlers()}
+          onPage={(page) => {
+            reported.push(page);
+            if (reported.length < 10) tick();
+          }}
+        />
+      );
+    }
+    render(<Rooted />);
+    press('row-language');
+    await act(async () => undefined);
+    expect(reported).toEqual([null, 'language']);
   });
 
   it.each<[string, string]>([
