@@ -3,7 +3,8 @@
 // when `turnserver` is installed, with a fresh shared secret, then the local chat server (its
 // environment settings carry the relay's secret and address, so calls get relay grants), and
 // serves the build under its Content Security Policy. It prints the address to open and stops
-// everything it started on Ctrl-C or SIGTERM. Ports: KELTA_WEB_PORT (8080), KELTA_DEV_PORT (9080).
+// everything it started on Ctrl-C or SIGTERM. Ports: KELTA_WEB_PORT (8080), KELTA_DEV_PORT (9080);
+// KELTA_WEB_OUT names another build folder than dist/web.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { hasCoturn, startCoturn, type Coturn } from '../devserver/coturn';
@@ -14,6 +15,8 @@ import { startWebServer, type WebServer } from './web-server';
 const root = resolve(import.meta.dirname, '..');
 const HOST = '127.0.0.1';
 const READY_MS = 15000;
+const TAKEN = (port: string, setting: string): string =>
+  `Port ${port} on ${HOST} is taken: choose another with ${setting}.`;
 
 function port(value: string | undefined, fallback: number, name: string): number {
   if (!value) return fallback;
@@ -43,7 +46,12 @@ function startChatServer(env: Record<string, string>): Promise<ChildProcess> {
     child.stderr.on('data', seen);
     child.once('exit', () => {
       clearTimeout(timer);
-      fail(new Error(`the chat server stopped:\n${output}`));
+      const taken = output.includes('EADDRINUSE');
+      fail(
+        new Error(
+          taken ? TAKEN(env.KELTA_DEV_PORT, 'KELTA_DEV_PORT') : `the chat server stopped:\n${output}`,
+        ),
+      );
     });
   });
 }
@@ -63,6 +71,7 @@ function stopChild(child: ChildProcess): Promise<void> {
 const webPort = port(process.env.KELTA_WEB_PORT, 8080, 'KELTA_WEB_PORT');
 const devPort = port(process.env.KELTA_DEV_PORT, 9080, 'KELTA_DEV_PORT');
 const chatUrl = `ws://${HOST}:${devPort}`;
+const outDir = resolve(root, process.env.KELTA_WEB_OUT || 'dist/web');
 
 let relay: Coturn | null = null;
 let chat: ChildProcess | null = null;
@@ -83,8 +92,8 @@ process.on('SIGINT', () => void stopAll(0));
 process.on('SIGTERM', () => void stopAll(0));
 
 try {
-  if (await ensureWebBuild({ outDir: 'dist/web', settings: { KELTA_SERVER_URL: chatUrl }, verbose: true })) {
-    console.log(`Built the web app into dist/web for the chat server at ${chatUrl}`);
+  if (await ensureWebBuild({ outDir, settings: { KELTA_SERVER_URL: chatUrl }, verbose: true })) {
+    console.log(`Built the web app into ${outDir} for the chat server at ${chatUrl}`);
   }
   if (hasCoturn()) {
     relay = await startCoturn();
@@ -106,10 +115,13 @@ try {
   });
   console.log(`Chat server: ${chatUrl}`);
   web = await startWebServer({
-    root: join(root, 'dist/web'),
+    root: outDir,
     host: HOST,
     port: webPort,
     csp: contentSecurityPolicy({ chatUrl, relayUrls: relay?.urls ?? [] }),
+  }).catch((error: NodeJS.ErrnoException) => {
+    if (error.code !== 'EADDRINUSE') throw error;
+    throw new Error(TAKEN(String(webPort), 'KELTA_WEB_PORT'));
   });
   console.log(`Kelta: ${web.url}`);
 } catch (error) {

@@ -4,6 +4,7 @@
 // for either records it as done. The update operations are absent (the page updates by reloading),
 // and so are push and uninstalling. The notification service comes from notify.ts.
 import type { TavrinNativeModule } from '../../core/native-modules';
+import { clearNotification, startNotify, stopNotify } from './notify';
 import { webPbkdf2 } from './pbkdf2';
 import { BATTERY_KEY, LANG_KEY, NOTICE_KEY, type Settings } from './settings';
 
@@ -20,6 +21,9 @@ export function createWebNative(options: WebNativeOptions): TavrinNativeModule {
   const flag = (key: string) => settings.get(key) === '1';
   return {
     pbkdf2: webPbkdf2(options.subtle),
+    startNotify,
+    stopNotify,
+    clearNotification,
     async getLanguage() {
       return settings.get(LANG_KEY) ?? '';
     },

@@ -2,12 +2,12 @@
 //
 // Run them with `npm run test:browser` (or `npx vitest run --project browser [test/browser/x]`).
 // They are the Vitest project "browser": files `test/browser/**/*.e2e.ts`, Node environment, run
-// in parallel workers. Before the first file, global-setup.ts starts the local chat server on a
-// free port, coturn when installed (the chat server then grants relay credentials for it), builds
+// in parallel workers (four at most). Before the first file, global-setup.ts starts (stack.ts) the
+// local chat server on a free port, coturn when installed (the chat server then grants relay credentials for it), builds
 // the app into dist/web-e2e for that chat server (kept between runs while its sources and settings
 // are unchanged), serves it with the static server and Content Security Policy of `npm start`,
 // and launches one Chromium (KELTA_CHROMIUM, /usr/bin/chromium or `chromium` on the PATH) with
-// fake camera and microphone.
+// fake camera and microphone. Every file connects to that one browser; each phone is a context.
 //
 // In a test:
 //
@@ -23,7 +23,10 @@
 // Security Policy violations (`violations`) and the address of every request and WebSocket it
 // opens (`requests`). When the test ends, each phone is checked (no error, no violation, no
 // request that leaves 127.0.0.1; `allowErrors` lets expected console errors through) and closed.
-// `env()` gives the addresses of the run (app, chat server, relay).
+// `env()` gives the addresses of the run (app, chat server, relay: `relayUrls` is empty when
+// coturn is missing, so a call test checks it and fails with COTURN_MISSING). Of several tabs in one browser
+// only the one in front gets animation frames, and clicks wait for them: call
+// `phone.page.bringToFront()` before driving a tab that another one covered.
 import { afterAll, inject, onTestFinished } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import type { BrowserTestEnv } from './stack';
@@ -54,7 +57,7 @@ export interface Phone {
   readonly requests: string[];
   /** The element with the test identifier. */
   byId(testId: string): Locator;
-  /** Reloads the page and waits for the app to draw again. */
+  /** Brings the page to the front, reloads it and waits for the app to draw again. */
   reload(): Promise<void>;
   /** Another tab in this phone's browser (same storage), at ?phone=name (no name: the default phone). */
   tab(name?: string): Promise<Phone>;
@@ -142,6 +145,7 @@ async function openTab(
     requests,
     byId: (testId) => page.getByTestId(testId),
     reload: async () => {
+      await page.bringToFront();
       await page.reload();
       await waitForApp();
     },

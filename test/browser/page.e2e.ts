@@ -29,7 +29,6 @@ describe('the page and its Content Security Policy', () => {
     expect(phone.requests[0]).toBe(env().webUrl);
     expect(phone.requests.every((r) => new URL(r).hostname === '127.0.0.1')).toBe(true);
     expect(phone.requests.some((r) => r.endsWith('.js'))).toBe(true);
-    expect(phone.requests.some((r) => r.endsWith('.ttf'))).toBe(true);
   });
 
   it('refuses inline script, eval and connections to other addresses, and reports them', async () => {

@@ -17,7 +17,7 @@ import {
 } from '../../../core/frames';
 import { contactLabel, type Message, type Messenger } from '../../../core/messenger';
 import type { Sys } from '../../../core/sys';
-import { t, tErr } from '../../i18n';
+import { isRtl, t, tErr } from '../../i18n';
 import { askDeleteUser, s, showAlert } from '../../ui';
 import { BlockedBar, ProgressStrip } from './bars';
 import { ChatHeader } from './ChatHeader';
@@ -58,6 +58,9 @@ const SKIP_MS = 10000;
 const POLL_MS = 250;
 
 const runNow: Grace = (step) => step();
+
+/** An offset from the bar's left edge as an offset from its start side (the right one in Arabic). */
+const fromStart = (x: number, width: number): number => (isRtl() ? width - x : x);
 const ignore = () => {};
 
 /** A received item handed out for showing, consumed only once it was shown. */
@@ -530,7 +533,7 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
       {player ? (
         <Player
           player={player}
-          onBarPress={(x) => seekTo((x / barWidth.current) * player.dur)}
+          onBarPress={(x) => seekTo((fromStart(x, barWidth.current) / barWidth.current) * player.dur)}
           onBarWidth={(w) => (barWidth.current = w || 1)}
           onBack={() => seekTo(player.pos - SKIP_MS)}
           onToggle={togglePlay}

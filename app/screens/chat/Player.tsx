@@ -25,7 +25,7 @@ export interface PlayerState {
 
 export interface PlayerProps {
   player: PlayerState;
-  /** A press on the bar at a horizontal offset in pixels. */
+  /** A press on the bar at a horizontal offset in pixels from its left edge. */
   onBarPress: (x: number) => void;
   onBarWidth: (width: number) => void;
   onBack: () => void;
@@ -52,7 +52,7 @@ export function Player(p: PlayerProps) {
         onLayout={(e: LayoutChangeEvent) => p.onBarWidth(e.nativeEvent.layout.width)}
         style={st.hit}
       >
-        <View style={st.track}>
+        <View style={st.track} pointerEvents="none">
           <View style={[st.fill, { width: `${pct}%` }]} />
         </View>
       </Pressable>

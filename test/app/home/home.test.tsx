@@ -5,6 +5,7 @@ import { setLang } from '../../../app/i18n';
 import { fmtNum, Messenger } from '../../../core/messenger';
 import { KIND_IMAGE } from '../../../core/frames';
 import { startDevServer, type DevServer } from '../../../devserver/server';
+import { until } from '../../support/dev';
 import { Engines, type Engine } from '../../support/engines';
 import { drawLive, recordAlerts } from '../../support/live-screen';
 
@@ -30,8 +31,8 @@ async function people(...nicks: string[]): Promise<Engine[]> {
 
 function showHome(m: Messenger, props: Partial<HomeProps> = {}) {
   const handlers = { onOpen: vi.fn(), onSettings: vi.fn(), onAdd: vi.fn(), ...props };
-  drawLive(m, () => <Home m={m} updateNotice={false} {...handlers} />);
-  return handlers;
+  const view = drawLive(m, () => <Home m={m} updateNotice={false} {...handlers} />);
+  return { ...handlers, view };
 }
 
 /** The rows top to bottom: id, then the row's texts (initial, label, preview, badge). */
@@ -74,6 +75,26 @@ describe('the chat list over the chat server', () => {
     await act(() => alice.m.send(dave.m.id, 'buenas'));
     await waitFor(() => expect(row(dave)).toEqual([dave.m.id, 'D', 'Dave', 'Vos: buenas']));
     expect(order()).toEqual([carol.m.id, dave.m.id, bob.m.id]);
+  });
+
+  it('shows a message held in a closed chat again after a lock, until the chat is opened', async () => {
+    const [alice, bob] = await people('Alice', 'Bob');
+    await bob.m.send(alice.m.id, 'guardado');
+    await until(() => alice.m.unread.get(bob.m.id) === 1);
+
+    const reopened = await engines.lockAndOpen(alice);
+    const first = showHome(reopened.m);
+    await waitFor(() => expect(row(bob)).toEqual([bob.m.id, 'B', 'Bob', 'guardado', '1']));
+    act(() => reopened.m.openChat(bob.m.id));
+    act(() => reopened.m.openChat(null));
+    expect(row(bob)).toEqual([bob.m.id, 'B', 'Bob', 'guardado']);
+    first.view.unmount();
+
+    // Opening released it: after the next lock it does not come back.
+    await until(() => Object.keys(reopened.m.held).length === 0 && server.user(alice.m.id)?.queued === 0);
+    const again = await engines.lockAndOpen(reopened);
+    showHome(again.m);
+    expect(row(bob)).toEqual([bob.m.id, 'B', 'Bob', fmtNum(bob.m.num!)]);
   });
 
   it('shows media by its kind, own ones after "Vos: "', async () => {
