@@ -10,9 +10,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { env, type Phone } from './harness';
-import { contactsPair, DRAWN_MS, openChat, type Pair } from './steps';
+import { addContact, contactsPair, DRAWN_MS, openChat, ownNumber, startedPhone, type Pair } from './steps';
 
 const END_SHOW_MS = 2500;
+const RING_MS = 45000;
 /** How much later than its time the end may be seen to go on a loaded machine. */
 const END_SLACK_MS = 800;
 
@@ -109,6 +110,10 @@ function endWindow(page: Page, text: string): Promise<number> {
   );
 }
 
+/** The overlay has gone, the ended state shown and over. */
+const gone = (phone: Phone) =>
+  phone.byId('call-screen').waitFor({ state: 'detached', timeout: DRAWN_MS + END_SHOW_MS });
+
 const status = async (phone: Phone) =>
   (await phone.byId('call-status').textContent({ timeout: DRAWN_MS })) ?? '';
 const ELAPSED = /^\d+:\d\d$/;
@@ -192,5 +197,100 @@ describe('calls between two browser phones through the relay', () => {
       expect(pc!.connection).toBe('closed');
       expect(pc!.senders.every((s) => !s.live)).toBe(true);
     }
+  });
+
+  it('declined: both show the refusal and the callee gets no missed-call notice', async () => {
+    const { a, b, aId, bId } = await callPair('call-reject-a', 'call-reject-b');
+    await openChat(a, bId);
+    await a.byId('btn-call').click();
+    await expect.poll(() => status(b), { timeout: DRAWN_MS }).toBe('Llamada entrante');
+    expect(await b.byId('call-accept-novideo').count()).toBe(0);
+    await b.byId('call-reject').click();
+    for (const phone of [a, b]) {
+      await expect.poll(() => status(phone), { timeout: DRAWN_MS }).toBe('Rechazó la llamada');
+    }
+    await gone(b);
+    await openChat(b, aId);
+    expect(await b.byId('msg-notice').count()).toBe(0);
+  });
+
+  // Forty-five seconds of ringing on either phone's clock: the caller's own time-out or the
+  // callee's, which tells the caller.
+  it.each(['caller', 'callee'] as const)(
+    "no answer within the ring time (the %s's clock): missed on the callee with its notice",
+    async (whose) => {
+      const { a, b, aId, bId } = await callPair(`call-noanswer-${whose}-a`, `call-noanswer-${whose}-b`);
+      const ringing = whose === 'caller' ? a : b;
+      await ringing.page.clock.install();
+      await openChat(a, bId);
+      await a.byId('btn-call').click();
+      await expect.poll(() => status(b), { timeout: DRAWN_MS }).toBe('Llamada entrante');
+      await expect.poll(() => status(a), { timeout: DRAWN_MS }).toBe('Llamando…');
+      await ringing.page.clock.runFor(RING_MS - 1000);
+      expect(await status(a)).toBe('Llamando…');
+      expect(await status(b)).toBe('Llamada entrante');
+      await ringing.page.clock.runFor(1000);
+      await expect.poll(() => status(a), { timeout: DRAWN_MS }).toBe('No contestó');
+      await expect.poll(() => status(b), { timeout: DRAWN_MS }).toBe('Llamada perdida');
+      await ringing.page.clock.runFor(END_SHOW_MS);
+      await gone(b);
+      await openChat(b, aId);
+      await expect.poll(() => b.byId('msg-notice').textContent()).toBe('Llamada perdida');
+    },
+  );
+
+  it('cancelled by the caller while it rings: missed on the callee, with the notice in the chat', async () => {
+    const { a, b, aId, bId } = await callPair('call-cancel-a', 'call-cancel-b');
+    await openChat(a, bId);
+    await a.byId('btn-video').click();
+    await expect.poll(() => status(b), { timeout: DRAWN_MS }).toBe('Videollamada entrante');
+    await a.byId('call-hangup').click();
+    await expect.poll(() => status(a)).toBe('Llamada finalizada');
+    await expect.poll(() => status(b), { timeout: DRAWN_MS }).toBe('Llamada perdida');
+    await gone(b);
+    await openChat(b, aId);
+    await expect.poll(() => b.byId('msg-notice').textContent()).toBe('Llamada perdida');
+  });
+
+  it('busy: a third phone calling while the callee rings hears that the callee is in another call', async () => {
+    const { a, b, bId } = await callPair('call-busy-a', 'call-busy-b');
+    const c = await startedPhone('call-busy-c', { init: RECORD_PEER_CONNECTIONS });
+    const bForC = await addContact(c, await ownNumber(b));
+    await addContact(b, await ownNumber(c));
+    await openChat(a, bId);
+    await openChat(c, bForC);
+
+    await a.byId('btn-call').click();
+    await expect.poll(() => status(b), { timeout: DRAWN_MS }).toBe('Llamada entrante');
+    await c.byId('btn-call').click();
+    await expect.poll(() => status(c), { timeout: DRAWN_MS }).toBe('Está en otra llamada');
+    // The first call rings on, untouched.
+    expect(await status(b)).toBe('Llamada entrante');
+    expect(await status(a)).toBe('Llamando…');
+    await a.byId('call-hangup').click();
+    await expect.poll(() => status(b), { timeout: DRAWN_MS }).toBe('Llamada perdida');
+  });
+
+  it('calls switched off in Settings: no call buttons there, and a call to that phone is refused', async () => {
+    const { a, b, aId, bId } = await callPair('call-off-a', 'call-off-b');
+    await b.byId('btn-settings').click();
+    await b.byId('row-security').click();
+    const toggle = b.byId('switch-calls').getByRole('switch');
+    expect(await toggle.isChecked()).toBe(true);
+    await toggle.click();
+    await expect.poll(() => toggle.isChecked()).toBe(false);
+    await b.byId('btn-back').first().click();
+    await b.byId('btn-back').first().click();
+    await openChat(b, aId);
+    expect(await b.byId('btn-call').count()).toBe(0);
+    expect(await b.byId('btn-video').count()).toBe(0);
+
+    await openChat(a, bId);
+    await a.byId('btn-call').click();
+    await expect.poll(() => status(a), { timeout: DRAWN_MS }).toBe('Esta persona no acepta llamadas.');
+    expect(await b.byId('call-screen').count()).toBe(0);
+    await gone(a);
+    // Nothing rang on the phone with calls off, and no peer connection was built there.
+    expect(await b.page.evaluate(() => (window as unknown as { __pcs: unknown[] }).__pcs.length)).toBe(0);
   });
 });
