@@ -10,7 +10,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { env, type Phone } from './harness';
-import { addContact, contactsPair, DRAWN_MS, openChat, ownNumber, startedPhone, type Pair } from './steps';
+import { contactsPair, startedPhone, type Pair } from './phones';
+import { addContact, DRAWN_MS, openChat, ownNumber } from './steps';
 
 const END_SHOW_MS = 2500;
 const RING_MS = 45000;

@@ -1,9 +1,15 @@
-// Steps that the browser tests share: a first start to the open app online (the start-up prompts
-// answered), reading a phone's own number in Settings, and two phones that have added each other
-// by number, each left on the chat list.
-import { expect } from 'vitest';
-import type { BrowserContext } from 'playwright-core';
-import { openPhone, type Phone, type PhoneOptions } from './harness';
+// Steps through the built app that the browser tests and the browser benchmarks share: a first
+// start to the open app online (the start-up prompts answered), a phone's own number from
+// Settings, adding a contact by number, opening a conversation and two phones that added each
+// other. Playwright only (no test runner), so that a benchmark can take the same steps.
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+/** What the steps need of a phone: its page, and its elements by test identifier. */
+export interface AppPhone {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  byId(testId: string): Locator;
+}
 
 export const PIN = '482915';
 /** Long enough for the key derivation and a first connection on a loaded machine. */
@@ -11,26 +17,32 @@ export const DRAWN_MS = 20000;
 /** How long the background notice may take to follow the permissions. */
 const NOTICE_MS = 3000;
 
-/** The six digits on the PIN pad, once the pad is ready for them and until it has taken them. */
-export async function typePin(phone: Phone, pin: string): Promise<void> {
+/** A phone of its own over a page: elements by test identifier. */
+export function appPhone(page: Page): AppPhone {
+  return { page, context: page.context(), byId: (testId) => page.getByTestId(testId) };
+}
+
+/** The six digits on the PIN pad, once the pad is ready for them; waits until it took them. */
+export async function typePin(phone: AppPhone, pin: string): Promise<void> {
   await phone.byId('pin-dots').waitFor({ timeout: DRAWN_MS });
-  await expect.poll(() => phone.byId('pin-busy').count(), { timeout: DRAWN_MS }).toBe(0);
+  await phone.byId('pin-busy').waitFor({ state: 'detached', timeout: DRAWN_MS });
   for (const d of pin) await phone.byId(`key-${d}`).click();
-  await expect.poll(() => phone.byId('pin-busy').count(), { timeout: DRAWN_MS }).toBe(0);
+  await phone.byId('pin-busy').waitFor({ state: 'detached', timeout: DRAWN_MS });
 }
 
 /** The chat list says the phone is connected to the chat server. */
-export async function online(phone: Phone): Promise<void> {
-  await expect
-    .poll(() => phone.byId('status').textContent({ timeout: DRAWN_MS }), { timeout: DRAWN_MS })
-    .toBe('Conectado');
+export async function online(phone: AppPhone): Promise<void> {
+  await phone
+    .byId('status')
+    .filter({ hasText: /^Conectado$/ })
+    .waitFor({ timeout: DRAWN_MS });
 }
 
 /**
  * The prompts of a first run: "Permisos" (continue), then, once online, the background notice
  * when the phone shows it (later).
  */
-async function answerStartPrompts(phone: Phone): Promise<void> {
+async function answerStartPrompts(phone: AppPhone): Promise<void> {
   await phone.byId('alert').waitFor({ timeout: DRAWN_MS });
   await phone.byId('alert-btn-0').click();
   await online(phone);
@@ -43,40 +55,24 @@ async function answerStartPrompts(phone: Phone): Promise<void> {
   await phone.byId('alert').waitFor({ state: 'detached', timeout: DRAWN_MS });
 }
 
-/** Language, welcome, the PIN twice, the start-up prompts: the open app, online. */
-export async function firstStart(phone: Phone, pin = PIN): Promise<void> {
-  await phone.byId('lang-es').click();
-  await phone.byId('chk-accept').click();
-  await phone.byId('btn-register').click();
-  await typePin(phone, pin);
-  await typePin(phone, pin);
-  await answerStartPrompts(phone);
-}
-
 /** What a phone's site may use without asking: notices, camera and microphone (fake devices). */
 export async function grantDevices(context: BrowserContext): Promise<void> {
   await context.grantPermissions(['notifications', 'camera', 'microphone']);
 }
 
-export interface StartOptions extends PhoneOptions {
-  /** A script for the page to run before the app's own code, from the first start on. */
-  init?: string;
-}
-
-/** A phone through its first start, open and online. */
-export async function startedPhone(name: string, options: StartOptions = {}): Promise<Phone> {
-  const phone = await openPhone(name, options);
-  await grantDevices(phone.context);
-  if (options.init) {
-    await phone.page.addInitScript(options.init);
-    await phone.reload();
-  }
-  await firstStart(phone);
-  return phone;
+/** Language, welcome, the PIN twice, the start-up prompts: the open app on the chat list, online. */
+export async function firstStart(phone: AppPhone, pin = PIN): Promise<void> {
+  await phone.byId('lang-es').click();
+  await phone.byId('chk-accept').click();
+  await phone.byId('btn-register').click();
+  await typePin(phone, pin);
+  await phone.page.getByText('Repetí el PIN').waitFor({ timeout: DRAWN_MS });
+  await typePin(phone, pin);
+  await answerStartPrompts(phone);
 }
 
 /** The phone's own user number, from the Settings main page; back on the chat list after. */
-export async function ownNumber(phone: Phone): Promise<string> {
+export async function ownNumber(phone: AppPhone): Promise<string> {
   await phone.byId('btn-settings').click();
   const num = phone.byId('my-num');
   await num.waitFor({ timeout: DRAWN_MS });
@@ -86,39 +82,41 @@ export async function ownNumber(phone: Phone): Promise<string> {
   return text;
 }
 
-/** Adds a contact by number from the chat list; the conversation with it opens. Gives its user id. */
-export async function addContact(phone: Phone, number: string): Promise<string> {
+/**
+ * Adds a contact by number from the chat list; its conversation opens, and the step goes back to
+ * the list. Gives the contact's user id.
+ */
+export async function addContact(phone: AppPhone, number: string): Promise<string> {
+  const known = new Set(await contactIds(phone));
   await phone.byId('btn-fab').click();
   await phone.byId('add-input').fill(number);
   await phone.byId('btn-add').click();
   await phone.byId('btn-menu').waitFor({ timeout: DRAWN_MS });
   await phone.byId('btn-back').first().click();
-  const row = phone.page.locator('[data-testid^="contact-"]').first();
-  await row.waitFor({ timeout: DRAWN_MS });
-  const id = ((await row.getAttribute('data-testid')) ?? '').slice('contact-'.length);
-  expect(id).toMatch(/^[0-9a-f]{32}$/);
-  return id;
+  await phone.byId('btn-fab').waitFor({ timeout: DRAWN_MS });
+  const added = (await contactIds(phone)).filter((id) => !known.has(id));
+  if (added.length !== 1) throw new Error(`adding ${number} gave ${added.length} new contacts`);
+  return added[0];
 }
 
-export interface Pair {
-  a: Phone;
-  b: Phone;
-  /** The user id of a, as b knows it, and of b, as a knows it. */
-  aId: string;
-  bId: string;
+/** The user ids of the chat list's rows. */
+async function contactIds(phone: AppPhone): Promise<string[]> {
+  const ids = await phone.page
+    .locator('[data-testid^="contact-"]')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.slice('contact-'.length));
 }
 
-/** Two started phones that added each other, both on the chat list. */
-export async function contactsPair(nameA: string, nameB: string, options: StartOptions = {}): Promise<Pair> {
-  const [a, b] = await Promise.all([startedPhone(nameA, options), startedPhone(nameB, options)]);
+/** Each phone adds the other by number. Gives the user id of a as b knows it, and of b as a does. */
+export async function befriend(a: AppPhone, b: AppPhone): Promise<{ aId: string; bId: string }> {
   const [numA, numB] = [await ownNumber(a), await ownNumber(b)];
   const bId = await addContact(a, numB);
   const aId = await addContact(b, numA);
-  return { a, b, aId, bId };
+  return { aId, bId };
 }
 
 /** Opens the conversation with a contact from the chat list. */
-export async function openChat(phone: Phone, id: string): Promise<void> {
+export async function openChat(phone: AppPhone, id: string): Promise<void> {
   await phone.byId(`contact-${id}`).click();
   await phone.byId('btn-menu').waitFor({ timeout: DRAWN_MS });
 }
