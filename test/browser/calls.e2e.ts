@@ -40,6 +40,12 @@ interface PcView {
   local: string | null;
   remote: string | null;
   senders: { kind: string; enabled: boolean; live: boolean }[];
+  /** Packets of received voice. */
+  audioIn: number;
+  /** The video sender's ceiling in bit/s. */
+  videoCap: number | null;
+  /** The descriptions in force, own and the other side's. */
+  sdp: { local: string; remote: string };
 }
 
 /** The newest peer connection of the page: policy, state, chosen pair and its candidate types, senders. */
@@ -56,6 +62,11 @@ function lastPc(page: Page): Promise<PcView | null> {
         chosen = reports.get(r.selectedCandidatePairId);
       }
     }
+    let audioIn = 0;
+    for (const r of reports.values()) {
+      if (r.type === 'inbound-rtp' && r.kind === 'audio') audioIn += (r.packetsReceived as number) ?? 0;
+    }
+    const video = pc.getSenders().find((s) => s.track?.kind === 'video');
     const typeOf = (id: unknown) => (reports.get(id as string)?.candidateType as string | undefined) ?? null;
     return {
       policy: pc.getConfiguration().iceTransportPolicy ?? '',
@@ -71,8 +82,30 @@ function lastPc(page: Page): Promise<PcView | null> {
           enabled: s.track!.enabled,
           live: s.track!.readyState === 'live',
         })),
+      audioIn,
+      videoCap: video?.getParameters().encodings?.[0]?.maxBitrate ?? null,
+      sdp: { local: pc.localDescription?.sdp ?? '', remote: pc.remoteDescription?.sdp ?? '' },
     };
   });
+}
+
+/** A description's media section of a kind. */
+const section = (sdp: string, kind: 'audio' | 'video') =>
+  sdp.split(/\r?\n(?=m=)/).find((part) => part.startsWith(`m=${kind} `)) ?? '';
+
+/** What the rewrite of every description keeps: mono CBR Opus, VP8 alone capped, no audio levels. */
+function expectHardened(sdp: string): void {
+  const audio = section(sdp, 'audio');
+  const opus = /a=rtpmap:(\d+) opus\/48000/i.exec(audio)?.[1];
+  const fmtp = new RegExp(`a=fmtp:${opus} (.*)`).exec(audio)?.[1] ?? '';
+  expect(fmtp.split(';').sort()).toEqual(
+    expect.arrayContaining(['cbr=1', 'maxaveragebitrate=24000', 'stereo=0', 'usedtx=0', 'useinbandfec=1']),
+  );
+  expect(sdp).not.toContain('ssrc-audio-level');
+  const video = section(sdp, 'video');
+  const codecs = new Set([...video.matchAll(/a=rtpmap:\d+ ([\w-]+)\//g)].map((m) => m[1]));
+  expect([...codecs].sort()).toEqual(['VP8', 'rtx']);
+  expect(video).toMatch(/^b=AS:700\r?$/m);
 }
 
 /** The enabled flag of the page's own audio or video track in its newest call. */
@@ -143,6 +176,15 @@ describe('calls between two browser phones through the relay', () => {
       expect(pc).toMatchObject({ policy: 'relay', connection: 'connected', pair: 'succeeded' });
       expect([pc!.local, pc!.remote]).toEqual(['relay', 'relay']);
       expect(pc!.senders.map((s) => s.kind).sort()).toEqual(['audio', 'video']);
+      expectHardened(pc!.sdp.local);
+      expectHardened(pc!.sdp.remote);
+    }
+    // Voice arrives on both sides; the video senders are held to the ceiling.
+    for (const phone of [a, b]) {
+      await expect
+        .poll(async () => (await lastPc(phone.page))!.audioIn, { timeout: DRAWN_MS })
+        .toBeGreaterThan(0);
+      await expect.poll(async () => (await lastPc(phone.page))!.videoCap).toBe(700000);
     }
 
     // The remote video plays frames on both phones; both show their own camera too.
