@@ -11,7 +11,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { env, type Phone } from './harness';
 import { contactsPair, startedPhone, type Pair } from './phones';
-import { addContact, DRAWN_MS, openChat, ownNumber } from './steps';
+import { addContact, DRAWN_MS, online, openChat, ownNumber, PIN, typePin } from './steps';
 
 const END_SHOW_MS = 2500;
 const RING_MS = 45000;
@@ -144,6 +144,14 @@ function endWindow(page: Page, text: string): Promise<number> {
   );
 }
 
+/** The page goes to the background or comes back, as a tab switch does. */
+async function visibility(phone: Phone, state: 'hidden' | 'visible'): Promise<void> {
+  await phone.page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
 /** The overlay has gone, the ended state shown and over. */
 const gone = (phone: Phone) =>
   phone.byId('call-screen').waitFor({ state: 'detached', timeout: DRAWN_MS + END_SHOW_MS });
@@ -228,6 +236,11 @@ describe('calls between two browser phones through the relay', () => {
     await speaker.click();
     await expect.poll(() => speaker.getAttribute('aria-label')).toBe('Auricular');
 
+    // The back key and the browser's Back are swallowed while the overlay shows.
+    await a.page.keyboard.press('Escape');
+    await a.page.goBack();
+    expect(await status(a)).toMatch(ELAPSED);
+
     // Hang up: both show the end for its time, then the overlay goes and the media are released.
     const windows = [endWindow(a.page, 'Llamada finalizada'), endWindow(b.page, 'Llamada finalizada')];
     await a.byId('call-hangup').click();
@@ -240,6 +253,8 @@ describe('calls between two browser phones through the relay', () => {
       expect(pc!.connection).toBe('closed');
       expect(pc!.senders.every((s) => !s.live)).toBe(true);
     }
+    // The caller is back in the conversation it called from.
+    expect(await a.byId('btn-video').isVisible()).toBe(true);
   });
 
   it('declined: both show the refusal and the callee gets no missed-call notice', async () => {
@@ -335,5 +350,38 @@ describe('calls between two browser phones through the relay', () => {
     await gone(a);
     // Nothing rang on the phone with calls off, and no peer connection was built there.
     expect(await b.page.evaluate(() => (window as unknown as { __pcs: unknown[] }).__pcs.length)).toBe(0);
+  });
+
+  it('a call defers the lock: leaving during it keeps it on; when it ends while away, the app locks', async () => {
+    const { a, b, aId, bId } = await callPair('call-lock-a', 'call-lock-b');
+    await openChat(a, bId);
+    await openChat(b, aId);
+    await a.byId('btn-call').click();
+    await b.byId('call-accept').click({ timeout: DRAWN_MS });
+    for (const phone of [a, b])
+      await expect.poll(() => status(phone), { timeout: DRAWN_MS }).toMatch(ELAPSED);
+
+    // Away and back during the call: the privacy cover meanwhile, the call goes on, no lock.
+    await visibility(a, 'hidden');
+    await a.byId('privacy-cover').waitFor();
+    const away = seconds(await status(b));
+    await expect.poll(async () => seconds(await status(b)), { timeout: DRAWN_MS }).toBeGreaterThan(away);
+    expect((await lastPc(a.page))!.connection).toBe('connected');
+    await visibility(a, 'visible');
+    await expect.poll(() => status(a)).toMatch(ELAPSED);
+    expect(await a.byId('pin-dots').count()).toBe(0);
+
+    // Away again, and the other side hangs up: the lock waited for the call's end.
+    await visibility(a, 'hidden');
+    await a.byId('privacy-cover').waitFor();
+    await b.byId('call-hangup').click();
+    await expect
+      .poll(() => lastPc(a.page).then((pc) => pc!.connection), { timeout: DRAWN_MS })
+      .toBe('closed');
+    await visibility(a, 'visible');
+    await a.byId('pin-dots').waitFor({ timeout: DRAWN_MS });
+    expect(await a.byId('call-screen').count()).toBe(0);
+    await typePin(a, PIN);
+    await online(a);
   });
 });
