@@ -1,8 +1,8 @@
 // The app's root: owns the state machine for the life of the component and draws what it says:
 // the privacy cover in the background, the tunnel screens, the boot and opening screens, the
-// first-start and PIN screens, and in the open state the main screens with the call overlay.
+// first-start and PIN screens, and in the open state the main screen with the call overlay.
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { Share, StatusBar, Text, View } from 'react-native';
+import { Share, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Messenger } from '../../core/messenger';
 import { t } from '../i18n';
@@ -13,10 +13,11 @@ import { RootMachine, systemClock, type RootEnv } from './root-machine';
 import { rootConfig, type RootProps } from './root-props';
 import { onHardwareBack } from './routing';
 import { gateScreen, mainScreen, type GateScreen, type MainScreen } from './screens';
-import { CallScreen } from '../screens/call';
 import { AddContact } from '../screens/add-contact';
+import { CallScreen } from '../screens/call';
 import { Chat } from '../screens/chat';
 import { Donate } from '../screens/donate';
+import { Help } from '../screens/help';
 import { Home } from '../screens/home';
 import { Legal } from '../screens/legal';
 import { ChangePin, Setup, Unlock } from '../screens/pin';
@@ -92,7 +93,7 @@ function drawGate(screen: GateScreen): ReactNode {
   }
 }
 
-/** The main screen; the screens still to come (help) draw an empty page. */
+/** The main screen. */
 function drawMain(screen: MainScreen): ReactNode {
   switch (screen.name) {
     case 'Chat':
@@ -108,7 +109,7 @@ function drawMain(screen: MainScreen): ReactNode {
     case 'Settings':
       return <Settings {...screen.props} />;
     case 'Help':
-      return <View style={s.fill} testID={`pending-${screen.name}`} />;
+      return <Help {...screen.props} />;
   }
 }
 
@@ -150,19 +151,24 @@ function BootFail({ r, error }: { r: RootMachine; error: string }) {
   );
 }
 
-/** The open app: the main screen, and the call overlay over it while a call shows. */
+/** The open app: its main screen, and the call overlay over it while a call shows. */
 function OpenApp({ r, m }: { r: RootMachine; m: Messenger }) {
+  const calls = r.callManager;
   return (
     <SafeAreaView style={s.fill}>
       <StatusBar barStyle="light-content" backgroundColor={c.bg} />
       {drawMain(mainScreen(r, m))}
-      {r.callManager?.visible() ? <CallScreen calls={r.callManager} m={m} /> : null}
+      {calls?.visible() ? (
+        <View style={StyleSheet.absoluteFill}>
+          <CallScreen calls={calls} m={m} />
+        </View>
+      ) : null}
     </SafeAreaView>
   );
 }
 
-const styles = {
+const styles = StyleSheet.create({
   pad: { padding: 24 },
-  line: { marginTop: 12, textAlign: 'center' as const, fontSize: 15 },
-  buttons: { alignSelf: 'stretch' as const, marginTop: 24, gap: 12 },
-};
+  line: { marginTop: 12, textAlign: 'center', fontSize: 15 },
+  buttons: { alignSelf: 'stretch', marginTop: 24, gap: 12 },
+});

@@ -124,8 +124,11 @@ function readStore(page: Page, dbName: string) {
   }, dbName);
 }
 
-/** What a sealed value must not show: the JSON of the stored records, their field names, the PIN. */
-const PLAIN_MARKS = ['{"', '":', 'salt', 'kdf', 'wrap', 'pbkdf2', 'iter', 'fails', PIN];
+/**
+ * What a sealed value must not show: the JSON field names of the stored records, the PIN. Each is
+ * long enough (five characters or more) never to turn up in random bytes by chance.
+ */
+const PLAIN_MARKS = ['{"u":"', '"salt"', '"kdf"', '"wrap"', '"fails"', '"until"', 'pbkdf2', PIN];
 
 /** The share of printable ASCII bytes: near 0.37 for sealed (random-looking) bytes, near 1 for text. */
 function printableShare(bytes: number[]): number {

@@ -24,11 +24,13 @@
 // opens (`requests`). When the test ends, each phone is checked (no error, no violation, no
 // request that leaves 127.0.0.1; `allowErrors` lets expected console errors through) and closed.
 // `env()` gives the addresses of the run (app, chat server, relay: `relayUrls` is empty when
-// coturn is missing, so a call test checks it and fails with COTURN_MISSING). Of several tabs in one browser
+// coturn is missing, so a call test checks it and fails with COTURN_MISSING); `chatServer()` the
+// chat server's test controls (`await chatServer().pushSupport(userId, 'Hola')`). Of several tabs in one browser
 // only the one in front gets animation frames, and clicks wait for them: call
 // `phone.page.bringToFront()` before driving a tab that another one covered.
 import { afterAll, inject, onTestFinished } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chatControl, type ChatControl } from './chat-control';
 import type { BrowserTestEnv } from './stack';
 
 export interface CspViolation {
@@ -85,6 +87,11 @@ afterAll(async () => {
   browser = null;
   if (connected) await (await connected).close();
 });
+
+/** The test controls of the run's chat server (support replies, sealed-only mode, dropped links, ...). */
+export function chatServer(): ChatControl {
+  return chatControl(env().controlUrl);
+}
 
 /** The app's address for a phone: ?phone=NAME, or the bare address for the default phone. */
 export function phoneUrl(name?: string): string {

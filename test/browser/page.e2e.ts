@@ -2,7 +2,7 @@
 // script, eval and connections to other addresses are refused and reported), and loaded without
 // a violation, an error or a request that leaves 127.0.0.1.
 import { describe, expect, it } from 'vitest';
-import { env, openPhone } from './harness';
+import { chatServer, env, openPhone } from './harness';
 
 describe('the page and its Content Security Policy', () => {
   it('serves every file with the strict policy', async () => {
@@ -60,5 +60,19 @@ describe('the page and its Content Security Policy', () => {
       .poll(() => phone.violations.map((v) => v.directive).sort())
       .toEqual(['connect-src', 'script-src-elem', 'script-src'].sort());
     phone.violations.length = 0;
+  });
+});
+
+describe("the run's chat server", () => {
+  it('answers the test controls, and nothing else, from the workers', async () => {
+    const chat = chatServer();
+    expect(await chat.user('0'.repeat(32))).toBeNull();
+    expect(await chat.contactNotes()).toEqual([]);
+    await chat.setSealedOnly(false);
+    const post = (url: string, op: string) =>
+      fetch(url, { method: 'POST', body: JSON.stringify({ op, args: [] }) }).then((r) => r.status);
+    expect(await post(env().controlUrl, 'stop')).toBe(400);
+    expect(await post(new URL('/', env().controlUrl).href, 'contactNotes')).toBe(400);
+    expect(await chat.contactNotes()).toEqual([]);
   });
 });

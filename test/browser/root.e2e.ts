@@ -175,4 +175,72 @@ describe('Root in the browser', () => {
     await expect.poll(() => row.textContent(), { timeout: DRAWN_MS }).toMatch(/uno1$/);
     expect(chatLinks(ana, from)).toHaveLength(1);
   });
+
+  it('the back key: add contact, the emoji picker before its chat, Settings page by page, and the chat list leaves it alone', async () => {
+    const bea = await engine();
+    const ana = await openPhone('root-back');
+    await firstStart(ana);
+    await ana.byId('alert-btn-0').click();
+    await online(ana);
+    await ana.byId('btn-fab').click();
+    await ana.byId('add-input').waitFor({ timeout: DRAWN_MS });
+    await ana.page.keyboard.press('Escape');
+    await ana.byId('btn-fab').waitFor({ timeout: DRAWN_MS });
+
+    await ana.byId('btn-fab').click();
+    await ana.byId('add-input').fill(bea.num!);
+    await ana.byId('btn-add').click();
+    await ana.byId('btn-emoji').click();
+    await ana.byId('emoji-picker').waitFor({ timeout: DRAWN_MS });
+    await ana.page.keyboard.press('Escape');
+    await ana.byId('emoji-picker').waitFor({ state: 'detached', timeout: DRAWN_MS });
+    expect(await ana.byId('composer').count()).toBe(1);
+    await ana.page.keyboard.press('Escape');
+    await ana.byId(`contact-${bea.id}`).waitFor({ timeout: DRAWN_MS });
+    expect(await ana.byId('composer').count()).toBe(0);
+    // Settings: a sub-page goes back to the main page, the main page to the chat list.
+    await ana.byId('btn-settings').click();
+    await ana.byId('row-security').click();
+    await ana.byId('btn-lock').waitFor({ timeout: DRAWN_MS });
+    await ana.page.keyboard.press('Escape');
+    await ana.byId('row-security').waitFor({ timeout: DRAWN_MS });
+    await ana.page.keyboard.press('Escape');
+    await ana.byId('btn-fab').waitFor({ timeout: DRAWN_MS });
+    // On the chat list the key is not taken: the page stays where it is.
+    const url = ana.page.url();
+    await ana.page.keyboard.press('Escape');
+    expect(ana.page.url()).toBe(url);
+    expect(await ana.byId(`contact-${bea.id}`).count()).toBe(1);
+  });
+
+  it('Settings locks, and its erase asks the server, wipes the phone and shows the welcome screen', async () => {
+    const bea = await engine();
+    const ana = await openPhone('root-erase');
+    await firstStart(ana);
+    await ana.byId('alert-btn-0').click();
+    await online(ana);
+    await ana.byId('btn-fab').click();
+    await ana.byId('add-input').fill(bea.num!);
+    await ana.byId('btn-add').click();
+    await ana.byId('composer').fill('hola');
+    await ana.byId('btn-send').click();
+    await until(() => bea.contacts.length === 1, 10000, 'the first message');
+    const anaId = bea.contacts[0].id;
+    expect((await bea._lookup({ id: anaId })).ik).toBeTruthy();
+    await ana.page.keyboard.press('Escape');
+
+    await ana.byId('btn-settings').click();
+    await ana.byId('row-security').click();
+    await ana.byId('btn-lock').click();
+    await typePin(ana, PIN);
+    await online(ana);
+
+    await ana.byId('btn-settings').click();
+    await ana.byId('btn-wipe').click();
+    await ana.byId('alert-btn-1').click();
+    await ana.byId('welcome').waitFor({ timeout: DRAWN_MS });
+    expect((await bea._lookup({ id: anaId })).ik ?? null).toBeNull();
+    await ana.reload();
+    await ana.byId('welcome').waitFor({ timeout: DRAWN_MS });
+  });
 });

@@ -11,6 +11,7 @@ import { hasCoturn, startCoturn, type Coturn } from '../../devserver/coturn';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { contentSecurityPolicy } from '../../scripts/csp';
 import { ensureWebBuild } from '../../scripts/web-build';
+import { serveChatControl } from './chat-control';
 import { startWebServer, type WebServer } from '../../scripts/web-server';
 import { stampPath, type BuildStamp } from '../../vite.config';
 
@@ -27,6 +28,8 @@ export interface BrowserTestEnv {
   csp: string;
   /** The built app's folder. */
   buildDir: string;
+  /** Where the chat server's test controls are served (chat-control.ts). */
+  controlUrl: string;
 }
 
 export interface Stack {
@@ -88,6 +91,8 @@ export async function startStack(options: { buildDir: string }): Promise<Stack> 
       startDevServer({ port: 0, turn }),
     );
     stops.push(() => chat.stop());
+    const control = await serveChatControl(chat);
+    stops.push(() => control.stop());
 
     await ensureWebBuild({ outDir: buildDir, settings: { KELTA_SERVER_URL: chat.url } });
     const csp = contentSecurityPolicy({ chatUrl: chat.url, relayUrls: relay?.urls ?? [] });
@@ -108,6 +113,7 @@ export async function startStack(options: { buildDir: string }): Promise<Stack> 
       wsEndpoint: browser.wsEndpoint(),
       csp,
       buildDir,
+      controlUrl: control.url,
     };
     return { env, chat, stop };
   } catch (error) {

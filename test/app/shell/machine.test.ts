@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lockApp } from '../../../app/shell/locking';
+import { sendHelp } from '../../../app/shell/routing';
 import { testRoot, unlockAndOpen, type TestRoot } from '../../support/root';
 import { TEST_PIN } from '../../support/vault-store';
 
@@ -66,5 +67,22 @@ describe('Root as a whole', () => {
     expect(r.state.appState).toBe('locked');
     expect(root.sockets).toHaveLength(0);
     r.dispose();
+  });
+
+  it("with no HTTP functions of its own the updater and the help form use the platform's", async () => {
+    const fetched = vi.fn(async (_url: unknown) => new Response('', { status: 200 }));
+    vi.stubGlobal('fetch', fetched);
+    try {
+      root = await testRoot({ pin: TEST_PIN });
+      await root.r.updater.fetchFn('http://127.0.0.1:9/update/manifest.json', { headers: {} });
+      await unlockAndOpen(root);
+      expect(await sendHelp(root.r, 'hola', false)).toBe(true);
+      expect(fetched.mock.calls.map((c) => String(c[0]))).toEqual([
+        'http://127.0.0.1:9/update/manifest.json',
+        'http://127.0.0.1:9/contact',
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
