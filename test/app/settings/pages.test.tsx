@@ -229,6 +229,23 @@ describe('security page', () => {
     expect(m.readReceipts).toBe(true);
   });
 
+  it("read receipts switched off: the contact's ticks stop at delivered", async () => {
+    const [ana, bea] = await engines.acquainted(2);
+    drawSettings(ana.m, { props: { startPage: 'security' } });
+    flip('switch-receipts');
+    await waitFor(() => expect(ana.m.readReceipts).toBe(false));
+    await bea.m.send(ana.m.id, 'hola');
+    const sent = () => bea.m.messages.get(ana.m.id)?.[0];
+    await waitFor(() => expect(sent()?.status).toBe('delivered'));
+    act(() => ana.m.openChat(bea.m.id));
+    await new Promise((r) => setTimeout(r, 600));
+    expect(sent()?.status).toBe('delivered');
+    flip('switch-receipts');
+    await waitFor(() => expect(ana.m.readReceipts).toBe(true));
+    await bea.m.send(ana.m.id, 'otra');
+    await waitFor(() => expect(bea.m.messages.get(ana.m.id)?.[1]?.status).toBe('read'));
+  });
+
   it.each<[string, boolean, { webrtcNative: boolean; audioNative: boolean }, boolean, string[] | null]>([
     ['calls work', true, { webrtcNative: true, audioNative: true }, true, null],
     ['the binding is missing', true, { webrtcNative: true, audioNative: true }, false, ['sí', 'sí', 'no']],
