@@ -257,6 +257,28 @@ describe('calls between two browser phones through the relay', () => {
     expect(await a.byId('btn-video').isVisible()).toBe(true);
   });
 
+  it('a video call answered without video: the callee sees the caller, sends no camera', async () => {
+    const { a, b, bId } = await callPair('call-novideo-a', 'call-novideo-b');
+    await openChat(a, bId);
+    await a.byId('btn-video').click();
+    await b.byId('call-accept-novideo').click({ timeout: DRAWN_MS });
+    for (const phone of [a, b])
+      await expect.poll(() => status(phone), { timeout: DRAWN_MS }).toMatch(ELAPSED);
+
+    await expect
+      .poll(async () => (await remoteVideo(b.page))?.width ?? 0, { timeout: DRAWN_MS })
+      .toBeGreaterThan(0);
+    expect((await lastPc(b.page))!.senders.map((s) => s.kind)).toEqual(['audio']);
+    for (const id of ['call-self-video', 'call-camera', 'call-switch'])
+      expect(await b.byId(id).count()).toBe(0);
+    // No video comes back: the caller keeps the picture layout, its own camera still switchable.
+    expect(await a.byId('call-remote-video').count()).toBe(0);
+    expect(await a.byId('call-self-video').count()).toBe(0);
+    expect(await a.byId('call-camera').isVisible()).toBe(true);
+    await a.byId('call-hangup').click();
+    await gone(b);
+  });
+
   it('declined: both show the refusal and the callee gets no missed-call notice', async () => {
     const { a, b, aId, bId } = await callPair('call-reject-a', 'call-reject-b');
     await openChat(a, bId);
