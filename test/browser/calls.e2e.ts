@@ -18,13 +18,20 @@ const RING_MS = 45000;
 /** How much later than its time the end may be seen to go on a loaded machine. */
 const END_SLACK_MS = 800;
 
-/** Before the app's code: keeps every peer connection the page builds in window.__pcs. */
+/**
+ * Before the app's code: keeps every peer connection the page builds in window.__pcs; once the
+ * test sets window.__wrongRelayPassword, the connections built after it get a wrong relay password.
+ */
 const RECORD_PEER_CONNECTIONS = `(() => {
   const Real = window.RTCPeerConnection;
   const made = [];
   Object.defineProperty(window, '__pcs', { value: made });
   window.RTCPeerConnection = class extends Real {
-    constructor(...args) { super(...args); made.push(this); }
+    constructor(config, ...rest) {
+      const wrong = window.__wrongRelayPassword === true && config && config.iceServers;
+      super(wrong ? { ...config, iceServers: config.iceServers.map((s) => ({ ...s, credential: 'wrong' })) } : config, ...rest);
+      made.push(this);
+    }
   };
 })();`;
 
@@ -277,6 +284,27 @@ describe('calls between two browser phones through the relay', () => {
     expect(await a.byId('call-camera').isVisible()).toBe(true);
     await a.byId('call-hangup').click();
     await gone(b);
+  });
+
+  it('a relay that refuses the credentials: the call fails after a retry, the detail shown three times as long', async () => {
+    const { a, b, bId } = await callPair('call-norelay-a', 'call-norelay-b');
+    // From now on a's peer connections hand the relay a wrong password.
+    await a.page.evaluate(
+      () => ((window as unknown as { __wrongRelayPassword: boolean }).__wrongRelayPassword = true),
+    );
+    await openChat(a, bId);
+    const shown = endWindow(a.page, 'No se pudo conectar la llamada');
+    await a.byId('btn-call').click();
+    await expect
+      .poll(() => a.byId('call-detail').textContent({ timeout: DRAWN_MS }), { timeout: DRAWN_MS })
+      .toMatch(/^Sin relevo \(401 127\.0\.0\.1:\d+/);
+    expect(await a.byId('call-status').textContent()).toBe('No se pudo conectar la llamada');
+    // Both attempts built a connection; the other phone never rang.
+    expect(await a.page.evaluate(() => (window as unknown as { __pcs: unknown[] }).__pcs.length)).toBe(2);
+    expect(await b.byId('call-screen').count()).toBe(0);
+    const shownMs = await shown;
+    expect(shownMs).toBeGreaterThanOrEqual(3 * END_SHOW_MS - 20);
+    expect(shownMs).toBeLessThan(3 * END_SHOW_MS + END_SLACK_MS);
   });
 
   it('declined: both show the refusal and the callee gets no missed-call notice', async () => {
