@@ -379,6 +379,19 @@ describe('calls between two browser phones through the relay', () => {
     await expect.poll(() => status(b), { timeout: DRAWN_MS }).toBe('Llamada perdida');
   });
 
+  it('two phones calling each other at once: each answers the other busy and both show it', async () => {
+    const { a, b, aId, bId } = await callPair('call-glare-a', 'call-glare-b');
+    await openChat(a, bId);
+    await openChat(b, aId);
+    // Both presses land before either offer can arrive: an offer waits for capture and gathering.
+    const press = (phone: Phone) =>
+      phone.page.evaluate(() => document.querySelector<HTMLElement>('[data-testid="btn-call"]')!.click());
+    await Promise.all([press(a), press(b)]);
+    for (const phone of [a, b]) {
+      await expect.poll(() => status(phone), { timeout: DRAWN_MS }).toBe('Está en otra llamada');
+    }
+  });
+
   it('calls switched off in Settings: no call buttons there, and a call to that phone is refused', async () => {
     const { a, b, aId, bId } = await callPair('call-off-a', 'call-off-b');
     await b.byId('btn-settings').click();
