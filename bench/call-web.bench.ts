@@ -14,7 +14,7 @@ import {
   grantDevices,
   openChat,
   type AppPhone,
-} from '../test/browser/steps';
+} from './web/app-steps';
 import { percentile, type BenchModule } from './harness';
 
 const CALLS = 5;

@@ -6,7 +6,7 @@
 import { chromium } from 'playwright-core';
 import { isRtl, setLang, t } from '../app/i18n';
 import { startStack } from '../test/browser/stack';
-import { appPhone, DRAWN_MS, firstStart, grantDevices } from '../test/browser/steps';
+import { appPhone, DRAWN_MS, firstStart, grantDevices } from './web/app-steps';
 import { percentile, type BenchModule } from './harness';
 
 const ORDER = ['ar', 'es', 'en', 'ar', 'fr', 'ar', 'ja', 'es', 'ar'];

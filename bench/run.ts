@@ -1,6 +1,7 @@
 // Benchmark entry: runs every bench/*.bench.ts module (or those whose file name contains one of
 // the given words) under each primitive set it asks for, prints one JSON line per figure as it
-// is measured, and a table at the end.
+// is measured, and a table at the end. A module that fails is named at the end (and the run exits
+// non-zero) without stopping the others.
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { installCorePlatform } from '../core/bind/platform';
@@ -18,22 +19,29 @@ const files = readdirSync(dir)
   .sort();
 
 const figures: Figure[] = [];
+const failed: string[] = [];
 for (const file of files) {
   const mod = (await import(pathToFileURL(dir + file).href)).default as BenchModule;
   for (const path of mod.paths ?? (['native', 'noble'] as const)) {
     if (!usePrimitives(path)) continue;
     const crypto = primitivesName() === 'native' ? 'native' : 'noble';
-    await mod.run((name, value, unit, note) => {
-      const fig: Figure = {
-        name: `${mod.title}: ${name}`,
-        value: Number(value.toPrecision(6)),
-        unit,
-        crypto,
-      };
-      if (note) fig.note = note;
-      figures.push(fig);
-      console.log(JSON.stringify(fig));
-    });
+    try {
+      await mod.run((name, value, unit, note) => {
+        const fig: Figure = {
+          name: `${mod.title}: ${name}`,
+          value: Number(value.toPrecision(6)),
+          unit,
+          crypto,
+        };
+        if (note) fig.note = note;
+        figures.push(fig);
+        console.log(JSON.stringify(fig));
+      });
+    } catch (error) {
+      // One module's failure is reported and ends the run as failed; the others still measure.
+      failed.push(`${mod.title} (${crypto}): ${error instanceof Error ? error.message : String(error)}`);
+      console.error(`${file} failed:`, error);
+    }
   }
 }
 usePrimitives('native');
@@ -47,5 +55,9 @@ console.log('');
 console.log(line(head));
 console.log(widths.map((w) => '-'.repeat(w)).join('  '));
 for (const r of rows) console.log(line(r));
+if (failed.length > 0) {
+  console.log('');
+  for (const f of failed) console.log(`FAILED ${f}`);
+}
 // The WebRTC binding can crash while a process winds down on its own; every figure is out by now.
-process.exit(process.exitCode ?? 0);
+process.exit(failed.length > 0 ? 1 : (process.exitCode ?? 0));

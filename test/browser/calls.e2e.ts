@@ -10,9 +10,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { env, type Phone } from './harness';
-import { contactsPair, startedPhone, type Pair } from './phones';
-import { addContact, DRAWN_MS, online, openChat, ownNumber, PIN, typePin } from './steps';
+import { addContactId, contactsPair, openChat, startedPhone, type Pair } from './phones';
+import { chatList, ownNumber, PIN, setHidden, typePin } from './steps';
 
+/** Long enough for a call's set-up or a screen's change on a loaded machine. */
+const DRAWN_MS = 20000;
 const END_SHOW_MS = 2500;
 const RING_MS = 45000;
 /** How much later than its time the end may be seen to go on a loaded machine. */
@@ -149,14 +151,6 @@ function endWindow(page: Page, text: string): Promise<number> {
       }),
     text,
   );
-}
-
-/** The page goes to the background or comes back, as a tab switch does. */
-async function visibility(phone: Phone, state: 'hidden' | 'visible'): Promise<void> {
-  await phone.page.evaluate((s) => {
-    Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }
 
 /** The overlay has gone, the ended state shown and over. */
@@ -363,8 +357,8 @@ describe('calls between two browser phones through the relay', () => {
   it('busy: a third phone calling while the callee rings hears that the callee is in another call', async () => {
     const { a, b, bId } = await callPair('call-busy-a', 'call-busy-b');
     const c = await startedPhone('call-busy-c', { init: RECORD_PEER_CONNECTIONS });
-    const bForC = await addContact(c, await ownNumber(b));
-    await addContact(b, await ownNumber(c));
+    const bForC = await addContactId(c, await ownNumber(b));
+    await addContactId(b, await ownNumber(c));
     await openChat(a, bId);
     await openChat(c, bForC);
 
@@ -425,26 +419,26 @@ describe('calls between two browser phones through the relay', () => {
       await expect.poll(() => status(phone), { timeout: DRAWN_MS }).toMatch(ELAPSED);
 
     // Away and back during the call: the privacy cover meanwhile, the call goes on, no lock.
-    await visibility(a, 'hidden');
+    await setHidden(a, true);
     await a.byId('privacy-cover').waitFor();
     const away = seconds(await status(b));
     await expect.poll(async () => seconds(await status(b)), { timeout: DRAWN_MS }).toBeGreaterThan(away);
     expect((await lastPc(a.page))!.connection).toBe('connected');
-    await visibility(a, 'visible');
+    await setHidden(a, false);
     await expect.poll(() => status(a)).toMatch(ELAPSED);
     expect(await a.byId('pin-dots').count()).toBe(0);
 
     // Away again, and the other side hangs up: the lock waited for the call's end.
-    await visibility(a, 'hidden');
+    await setHidden(a, true);
     await a.byId('privacy-cover').waitFor();
     await b.byId('call-hangup').click();
     await expect
       .poll(() => lastPc(a.page).then((pc) => pc!.connection), { timeout: DRAWN_MS })
       .toBe('closed');
-    await visibility(a, 'visible');
+    await setHidden(a, false);
     await a.byId('pin-dots').waitFor({ timeout: DRAWN_MS });
     expect(await a.byId('call-screen').count()).toBe(0);
     await typePin(a, PIN);
-    await online(a);
+    await chatList(a);
   });
 });

@@ -14,6 +14,7 @@ const PIN = '482915';
 const DRAWN_MS = 15000;
 const CHECK_ALL = String.fromCodePoint(ICON_GLYPHS.checkAll);
 const BLUE = 'rgb(31, 122, 224)';
+const GREY = 'rgb(122, 122, 122)';
 
 interface ChatPhone extends Phone {
   num: string;
@@ -103,7 +104,7 @@ describe('two phones chatting', () => {
     await row.waitFor({ timeout: DRAWN_MS });
     // The row's preview is the newest text and its badge counts both.
     await expect.poll(() => row.textContent(), { timeout: DRAWN_MS }).toMatch(/¿estás\?2$/);
-    await expect.poll(() => tickOf(ana), { timeout: DRAWN_MS }).toBe('rgb(122, 122, 122)');
+    await expect.poll(() => tickOf(ana), { timeout: DRAWN_MS }).toBe(GREY);
     await row.click();
     await expect.poll(() => newest(ben, 'msg-theirs').textContent()).toBe('¿estás?');
     expect(await ben.byId('msg-theirs').allTextContents()).toEqual(['¿estás?', 'hola Ben']);
@@ -173,6 +174,30 @@ describe('two phones chatting', () => {
     await expect
       .poll(() => newest(ana, 'media-mine').textContent(), { timeout: DRAWN_MS })
       .toContain('· guardado');
+  });
+
+  it('with read receipts off on one side, neither phone shows a read tick', async () => {
+    const ana = await newPhone('rr-ana');
+    const ben = await newPhone('rr-ben');
+    await ben.byId('btn-settings').click();
+    await ben.byId('row-security').click();
+    const receipts = ben.byId('switch-receipts').getByRole('switch');
+    expect(await receipts.isChecked()).toBe(true);
+    await receipts.click();
+    await expect.poll(() => receipts.isChecked()).toBe(false);
+    await ben.byId('btn-back').click();
+    await ben.byId('btn-back').click();
+    await add(ana, ben);
+    await add(ben, ana);
+    await say(ana, 'uno');
+    await expect.poll(() => newest(ben, 'msg-theirs').textContent(), { timeout: DRAWN_MS }).toBe('uno');
+    await say(ben, 'dos');
+    await expect.poll(() => newest(ana, 'msg-theirs').textContent(), { timeout: DRAWN_MS }).toBe('dos');
+    // Ana's chat is open, so she would send a read receipt for "dos"; Ben sends none for "uno".
+    await expect.poll(() => tickOf(ana), { timeout: DRAWN_MS }).toBe(GREY);
+    await expect.poll(() => tickOf(ben), { timeout: DRAWN_MS }).toBe(GREY);
+    await new Promise((r) => setTimeout(r, 1000));
+    expect([await tickOf(ana), await tickOf(ben)]).toEqual([GREY, GREY]);
   });
 
   it('renames, shows the same safety number on both phones, blocks and unblocks, clears and deletes', async () => {

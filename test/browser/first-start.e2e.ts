@@ -4,27 +4,12 @@
 // runs right to left and the English documents left to right.
 import { describe, expect, it } from 'vitest';
 import { openPhone, type Phone } from './harness';
+import { firstStart, PIN, typePin } from './steps';
 
-const PIN = '482915';
 const WRONG = '000001';
-
-async function typePin(phone: Phone, pin: string): Promise<void> {
-  for (const d of pin) await phone.byId(`key-${d}`).click();
-  await expect.poll(() => phone.byId('pin-busy').count(), { timeout: 15000 }).toBe(0);
-}
 
 const direction = (phone: Phone, testId: string) =>
   phone.byId(testId).evaluate((el) => getComputedStyle(el).direction);
-
-/** Language, welcome and the PIN typed twice; the app opens. */
-async function firstStart(phone: Phone): Promise<void> {
-  await phone.byId('lang-es').click();
-  await phone.byId('chk-accept').click();
-  await phone.byId('btn-register').click();
-  await typePin(phone, PIN);
-  await typePin(phone, PIN);
-  await expect.poll(() => phone.byId('pin-dots').count(), { timeout: 15000 }).toBe(0);
-}
 
 describe('first start', () => {
   it('goes from the language to a created PIN, and after a reload the PIN opens the vault', async () => {
@@ -66,7 +51,7 @@ describe('first start', () => {
 
   it('keeps a lockout with its countdown and the keys disabled across a reload', async () => {
     const phone = await openPhone('first-start-wait', { locale: 'es-AR' });
-    await firstStart(phone);
+    await firstStart(phone, { readDocs: false });
     await phone.reload();
     for (let i = 0; i < 3; i++) await typePin(phone, WRONG);
     await expect

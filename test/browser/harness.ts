@@ -46,6 +46,11 @@ export interface PhoneOptions {
   allowErrors?: RegExp[];
   /** Wait for the first drawn element under the app's root before handing the phone over (true). */
   waitForApp?: boolean;
+  /**
+   * Gives the phone Playwright's fake clock (`phone.page.clock`) from its first page on: time flows
+   * as usual until the test moves it, so long waits are jumped over rather than sat through.
+   */
+  clock?: boolean;
 }
 
 export interface Phone {
@@ -106,10 +111,14 @@ export function isLocal(address: string): boolean {
   return url.protocol === 'data:' || url.protocol === 'blob:' || url.hostname === '127.0.0.1';
 }
 
-async function newContext(locale: string): Promise<{ context: BrowserContext; violations: CspViolation[] }> {
+async function newContext(
+  locale: string,
+  clock: boolean,
+): Promise<{ context: BrowserContext; violations: CspViolation[] }> {
   const context = await (
     await sharedBrowser()
   ).newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1, locale, serviceWorkers: 'block' });
+  if (clock) await context.clock.install();
   const violations: CspViolation[] = [];
   await context.exposeBinding('__keltaCspViolation', (_source, v: CspViolation) => void violations.push(v));
   await context.addInitScript(() => {
@@ -178,7 +187,7 @@ export function expectClean(phone: Phone, allowErrors: RegExp[] = []): void {
  * default phone). Checked and closed when the test ends.
  */
 export async function openPhone(name?: string, options: PhoneOptions = {}): Promise<Phone> {
-  const { context, violations } = await newContext(options.locale ?? 'es-ES');
+  const { context, violations } = await newContext(options.locale ?? 'es-ES', options.clock ?? false);
   const tabs: Phone[] = [];
   onTestFinished(async () => {
     try {

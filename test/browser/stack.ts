@@ -13,6 +13,7 @@ import { contentSecurityPolicy } from '../../scripts/csp';
 import { ensureWebBuild } from '../../scripts/web-build';
 import { serveChatControl } from './chat-control';
 import { startWebServer, type WebServer } from '../../scripts/web-server';
+import { testControl } from './control';
 import { stampPath, type BuildStamp } from '../../vite.config';
 
 export interface BrowserTestEnv {
@@ -87,15 +88,18 @@ export async function startStack(options: { buildDir: string }): Promise<Stack> 
     if (relay) stops.push(() => relay.stop());
     const turn = relay ? { secret: relay.secret, urls: relay.urls } : null;
 
-    const chat = await startDevServer({ port: builtForPort(buildDir), turn }).catch(() =>
-      startDevServer({ port: 0, turn }),
+    let chat: DevServer | null = null;
+    const intercept = testControl(() => chat);
+    chat = await startDevServer({ port: builtForPort(buildDir), turn, intercept }).catch(() =>
+      startDevServer({ port: 0, turn, intercept }),
     );
-    stops.push(() => chat.stop());
-    const control = await serveChatControl(chat);
+    const started = chat;
+    stops.push(() => started.stop());
+    const control = await serveChatControl(started);
     stops.push(() => control.stop());
 
-    await ensureWebBuild({ outDir: buildDir, settings: { KELTA_SERVER_URL: chat.url } });
-    const csp = contentSecurityPolicy({ chatUrl: chat.url, relayUrls: relay?.urls ?? [] });
+    await ensureWebBuild({ outDir: buildDir, settings: { KELTA_SERVER_URL: started.url } });
+    const csp = contentSecurityPolicy({ chatUrl: started.url, relayUrls: relay?.urls ?? [] });
     const web: WebServer = await startWebServer({ root: buildDir, csp });
     stops.push(() => web.stop());
 
@@ -108,14 +112,14 @@ export async function startStack(options: { buildDir: string }): Promise<Stack> 
 
     const env: BrowserTestEnv = {
       webUrl: web.url,
-      chatUrl: chat.url,
+      chatUrl: started.url,
       relayUrls: relay?.urls ?? [],
       wsEndpoint: browser.wsEndpoint(),
       csp,
       buildDir,
       controlUrl: control.url,
     };
-    return { env, chat, stop };
+    return { env, chat: started, stop };
   } catch (error) {
     await stop();
     throw error;
