@@ -51,6 +51,8 @@ interface PcView {
   senders: { kind: string; enabled: boolean; live: boolean }[];
   /** Packets of received voice. */
   audioIn: number;
+  /** Received voice samples played out (Chromium decodes a remote track only for a sink). */
+  audioPlayed: number;
   /** The video sender's ceiling in bit/s. */
   videoCap: number | null;
   /** The descriptions in force, own and the other side's. */
@@ -72,8 +74,11 @@ function lastPc(page: Page): Promise<PcView | null> {
       }
     }
     let audioIn = 0;
+    let audioPlayed = 0;
     for (const r of reports.values()) {
-      if (r.type === 'inbound-rtp' && r.kind === 'audio') audioIn += (r.packetsReceived as number) ?? 0;
+      if (r.type !== 'inbound-rtp' || r.kind !== 'audio') continue;
+      audioIn += (r.packetsReceived as number) ?? 0;
+      audioPlayed += (r.totalSamplesReceived as number) ?? 0;
     }
     const video = pc.getSenders().find((s) => s.track?.kind === 'video');
     const typeOf = (id: unknown) => (reports.get(id as string)?.candidateType as string | undefined) ?? null;
@@ -92,6 +97,7 @@ function lastPc(page: Page): Promise<PcView | null> {
           live: s.track!.readyState === 'live',
         })),
       audioIn,
+      audioPlayed,
       videoCap: video?.getParameters().encodings?.[0]?.maxBitrate ?? null,
       sdp: { local: pc.localDescription?.sdp ?? '', remote: pc.remoteDescription?.sdp ?? '' },
     };
@@ -417,6 +423,13 @@ describe('calls between two browser phones through the relay', () => {
     await b.byId('call-accept').click({ timeout: DRAWN_MS });
     for (const phone of [a, b])
       await expect.poll(() => status(phone), { timeout: DRAWN_MS }).toMatch(ELAPSED);
+
+    // A voice call has no video element: the received voice plays through the connection's own.
+    for (const phone of [a, b]) {
+      await expect
+        .poll(async () => (await lastPc(phone.page))!.audioPlayed, { timeout: DRAWN_MS })
+        .toBeGreaterThan(0);
+    }
 
     // Away and back during the call: the privacy cover meanwhile, the call goes on, no lock.
     await setHidden(a, true);
