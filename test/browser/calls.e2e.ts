@@ -1,12 +1,16 @@
-// Calls between two browser phones through the local chat server and coturn: a video call from
-// the conversation header, ringing with the overlay on the other phone, accepted, connected over a
-// relay pair with the remote video playing, the in-call switches acting on the tracks, hung up with
-// the end shown for its time; and the calls that end before they connect.
+// Calls between browser phones of the whole app through the local chat server and coturn: a video
+// call from the conversation header, ringing with the overlay on the other phone, accepted,
+// connected over a relay pair with the remote video playing, the in-call switches acting on the
+// tracks, hung up with the end shown for its time; answered without video; a relay that refuses
+// the credentials; the calls that end before they connect (declined, unanswered on either phone's
+// fake clock, cancelled, busy, both calling at once, calls switched off); and a lock that waits for
+// the call's end.
 //
 // The peer connections are read from the page without anything in the app for it: an init script
 // that runs before the app's own code records every RTCPeerConnection the page builds, and the test
-// asks those connections for their configuration, senders and statistics (the chosen candidate
-// pair and the types of its two candidates).
+// asks those connections for their configuration, senders, descriptions and statistics (the chosen
+// candidate pair and the types of its two candidates). How long an end shows is measured in the
+// page, from the mutation that drew its text to the one that took the overlay away.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { env, type Phone } from './harness';
