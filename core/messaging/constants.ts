@@ -28,7 +28,9 @@ export const LOST_KEYS = 1000;
 /** Delay from the first queued receipt of a batch to its flush. */
 export const RECEIPT_DELAY_MS = 250;
 /** Attempts of one receipt group that reached the server's link, the first included. */
-export const RECEIPT_TRIES = 3;
+export const RECEIPT_TRIES = 5;
+/** Wait before a receipt group that found the own store locked goes again. */
+export const STORE_RETRY_MS = 1000;
 /** Period of the sweep of memory and held deliveries. */
 export const SWEEP_MS = 15000;
 /** Least gap between two nick look-ups of a contact whose chat is opened. */

@@ -12,7 +12,7 @@ import {
   type ReceiptRecord,
 } from '../frames';
 import type { Messenger } from '../messenger';
-import { RECEIPT_DELAY_MS, RECEIPT_TRIES } from './constants';
+import { RECEIPT_DELAY_MS, RECEIPT_TRIES, STORE_RETRY_MS } from './constants';
 import { MessengerError } from './errors';
 import { resendBlob } from './sending';
 import type { Message, MessageBlob, ParkedReceipts, ReceiptQueue } from './types';
@@ -21,12 +21,9 @@ export type ReceiptStatus = typeof RECEIPT_DELIVERED | typeof RECEIPT_READ;
 
 const RANK: Record<NonNullable<Message['status']>, number> = { sent: 0, delivered: 1, read: 2 };
 
+const NO_LINK = 'Sin conexión con el servidor';
 /** Failures that mean the receipt never reached a server that could take it. */
-const LINK_FAILURES = new Set([
-  'Sin conexión con el servidor',
-  'Conexión perdida',
-  'El servidor no respondió',
-]);
+const LINK_FAILURES = new Set([NO_LINK, 'Conexión perdida', 'El servidor no respondió']);
 
 function entry(m: Messenger, c: string): ReceiptQueue {
   let queue = m._rcpt.get(c);
@@ -69,10 +66,17 @@ async function sendGroup(m: Messenger, c: string, group: ParkedReceipts): Promis
         blob = b;
       });
   } catch (e) {
-    if (!(e instanceof MessengerError) || !LINK_FAILURES.has(e.message) || !m._contact(c)) return;
-    const tries = group.tries + (blob ? 1 : 0);
+    // The own store locked for a moment (a PIN change) before anything was encrypted.
+    const locked = !blob && (e as { code?: unknown } | null)?.code === 'LOCKED';
+    const linkless = e instanceof MessengerError && LINK_FAILURES.has(e.message);
+    if ((!locked && !linkless) || m.stopped || !m._contact(c)) return;
+    // A try is counted when a blob reached the link, or when the store refused: without a link
+    // nothing went out.
+    const tries = group.tries + (locked || (blob && (e as Error).message !== NO_LINK) ? 1 : 0);
     if (tries >= RECEIPT_TRIES) return;
     entry(m, c).parked.push({ status: group.status, ids: group.ids, blob, tries });
+    // The store comes back by itself, without a new link.
+    if (locked) m.timers.setTimeout(() => resume(m, c, true), STORE_RETRY_MS);
   }
 }
 
@@ -81,17 +85,27 @@ async function sendGroup(m: Messenger, c: string, group: ParkedReceipts): Promis
  * those that never became one join the next batch.
  */
 export function resumeReceipts(m: Messenger): void {
-  for (const [c, queue] of m._rcpt) {
-    for (const group of queue.parked.splice(0)) {
-      if (group.blob) void sendGroup(m, c, group);
-      else
-        for (const id of group.ids) {
-          if (group.status === RECEIPT_DELIVERED && queue[RECEIPT_READ].has(id)) continue;
-          add(queue, group.status, id);
-        }
-    }
-    arm(m, c, queue);
+  for (const c of [...m._rcpt.keys()]) resume(m, c);
+}
+
+/**
+ * One contact's waiting groups go again; with `unsent`, only those that never became a blob
+ * (nothing of them reached the server, so no link needs to come back for them).
+ */
+function resume(m: Messenger, c: string, unsent = false): void {
+  const queue = m._rcpt.get(c);
+  if (!queue) return;
+  const now = unsent ? queue.parked.filter((g) => !g.blob) : queue.parked;
+  queue.parked = queue.parked.filter((g) => !now.includes(g));
+  for (const group of now) {
+    if (group.blob) void sendGroup(m, c, group);
+    else
+      for (const id of group.ids) {
+        if (group.status === RECEIPT_DELIVERED && queue[RECEIPT_READ].has(id)) continue;
+        add(queue, group.status, id);
+      }
   }
+  arm(m, c, queue);
 }
 
 export async function flushReceipts(m: Messenger, c: string): Promise<void> {

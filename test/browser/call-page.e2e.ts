@@ -108,7 +108,7 @@ describe('calls on screen through the relay', () => {
       await waitPhase(ana, 'active');
       await waitPhase(ben, 'active');
       for (const p of [ana, ben]) {
-        expect(await run(p, (x) => x.pair())).toEqual(['relay', 'relay']);
+        await expect.poll(() => run(p, (x) => x.pair())).toEqual(['relay', 'relay']);
         await p.page.waitForFunction(() => {
           const v = document.querySelector<HTMLVideoElement>('[data-testid="call-remote-video"] video');
           return !!v && v.readyState >= 2 && v.currentTime > 0 && v.videoWidth > 0;

@@ -191,6 +191,10 @@ describe('calls between two browser phones through the relay', () => {
     for (const phone of [a, b])
       await expect.poll(() => status(phone), { timeout: DRAWN_MS }).toMatch(ELAPSED);
     for (const phone of [a, b]) {
+      // The stats name the chosen pair a moment after the connected state under load.
+      await expect
+        .poll(async () => (await lastPc(phone.page))?.pair, { timeout: DRAWN_MS })
+        .toBe('succeeded');
       const pc = await lastPc(phone.page);
       expect(pc).toMatchObject({ policy: 'relay', connection: 'connected', pair: 'succeeded' });
       expect([pc!.local, pc!.remote]).toEqual(['relay', 'relay']);

@@ -129,17 +129,20 @@ describe('settings in the browser', () => {
     await ana.byId('btn-settings').click();
     await ana.byId('row-security').click();
     await ana.byId('btn-change-pin').click();
+    await ana.page.getByText('Ingresá tu PIN actual').waitFor({ timeout: DRAWN_MS });
     await typePin(ana, PIN);
+    await ana.page.getByText('Elegí el PIN nuevo').waitFor({ timeout: DRAWN_MS });
     await bea.send(anaId, 'mientras cambiabas el PIN');
     await typePin(ana, NEW_PIN);
-    await ana.page.waitForTimeout(300);
+    await ana.page.getByText('Repetí el PIN nuevo').waitFor({ timeout: DRAWN_MS });
     await typePin(ana, NEW_PIN);
     await expect
       .poll(() => ana.byId('alert-message').textContent(), { timeout: DRAWN_MS })
       .toBe('Tu PIN se cambió.');
     await ana.byId('alert-btn-0').click();
-    await ana.byId('btn-lock').click();
+    await ana.byId('btn-lock').click({ timeout: DRAWN_MS });
 
+    await ana.page.getByText('Ingresá tu PIN').waitFor({ timeout: DRAWN_MS });
     await typePin(ana, PIN);
     await ana
       .byId('pin-error')

@@ -10,6 +10,7 @@ import {
   textFrame,
   type ParsedFrame,
 } from '../../core/frames';
+import { RECEIPT_TRIES } from '../../core/messaging/constants';
 import { hex, randomBytes, utf8ToBytes } from '../../core/protocol';
 import { Wire } from '../support/wire';
 
@@ -92,7 +93,7 @@ describe('queued receipts', () => {
 describe('a server that swallows quiet frames', () => {
   const headers = (w: Wire) => w.blobs().map((b) => `${b.m.h.dh}:${b.m.h.n}`);
 
-  it('gets a receipt once on a live link, and after each new "ready" the same blob, at most three times', async () => {
+  it('gets a receipt once on a live link, and after each new "ready" the same blob, a few times at most', async () => {
     const w = await Wire.up();
     w.swallow = (send) => send.quiet === true;
     w.deliver(textFrame(mid6(), utf8ToBytes('uno')));
@@ -102,14 +103,14 @@ describe('a server that swallows quiet frames', () => {
     expect(w.sends).toHaveLength(1);
     expect(receipts(w)).toEqual([[RECEIPT_DELIVERED, 1]]);
 
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < RECEIPT_TRIES + 2; i++) {
       w.sock.closed();
       await vi.advanceTimersByTimeAsync(1000);
       await w.reconnect();
       await vi.advanceTimersByTimeAsync(11000);
     }
-    // Three sends in all, every one the blob of the first: no message number was spent on a retry.
-    expect(w.sends).toHaveLength(3);
+    // Every send is the blob of the first: no message number was spent on a retry.
+    expect(w.sends).toHaveLength(RECEIPT_TRIES);
     expect(new Set(headers(w)).size).toBe(1);
     expect(w.m._rcpt.get(w.peer.id)?.parked ?? []).toEqual([]);
     w.m.stop();
@@ -132,6 +133,23 @@ describe('a server that swallows quiet frames', () => {
     const [retry, text] = w.opened(1).map(parseFrame);
     expect(retry).toMatchObject({ type: 'receipt', status: RECEIPT_DELIVERED });
     expect(text).toMatchObject({ type: 'text' });
+    w.m.stop();
+  });
+});
+
+describe('a store locked for a moment', () => {
+  it('keeps a batch that found the store locked and sends it a second later, on the same link', async () => {
+    const w = await Wire.up();
+    w.deliver(textFrame(mid6(), utf8ToBytes('uno')));
+    await w.settle();
+    w.store.failure = Object.assign(new Error('La app está bloqueada'), { code: 'LOCKED' });
+    await vi.advanceTimersByTimeAsync(250);
+    expect(w.sends).toEqual([]);
+    w.store.failure = null;
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(250);
+    await w.settle(40);
+    expect(receipts(w)).toEqual([[RECEIPT_DELIVERED, 1]]);
     w.m.stop();
   });
 });

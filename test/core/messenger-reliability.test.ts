@@ -1,15 +1,19 @@
 // Three engines exchange texts in every direction through proxies that cut links at random
-// moments, pause them and let deliveries overtake each other. Every text that its sender saw
-// accepted must arrive exactly once, none may end undecryptable, and every sender's ticks must
-// reach "delivered". KELTA_RELIABILITY_TEXTS raises the count, KELTA_RELIABILITY_SEED repeats
-// a run.
+// moments, pause them and let deliveries overtake each other. Meanwhile two of them lock and open
+// again (a new engine over the same vault, as the app does), one changes its PIN while online, a
+// fourth engine that was never a contact writes for the first time to one that is locked, and for
+// a while the server swallows every quiet frame. Every text that its sender saw accepted must
+// arrive exactly once, none may end undecryptable, every sender's ticks must reach "delivered",
+// and receipts may cost only a few sends per text received. KELTA_RELIABILITY_TEXTS raises the
+// count, KELTA_RELIABILITY_SEED repeats a run.
 import { afterEach, expect, it } from 'vitest';
-import { Messenger } from '../../core/messenger';
+import { Messenger, type Message } from '../../core/messenger';
+import type { Vault } from '../../core/vault';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { ChaosProxy } from '../support/chaos-proxy';
-import { NodeWS } from '../support/dev';
+import { NodeWS, until } from '../support/dev';
 import { rng } from '../support/prng';
-import { newVault } from '../support/vault-store';
+import { newVault, TEST_PIN } from '../support/vault-store';
 
 const TEXTS = Number(process.env.KELTA_RELIABILITY_TEXTS ?? 2000);
 const SEED = Number(process.env.KELTA_RELIABILITY_SEED ?? 20261101);
@@ -17,6 +21,13 @@ const SEED = Number(process.env.KELTA_RELIABILITY_SEED ?? 20261101);
 const IN_FLIGHT = 3;
 /** Time for the last receipts once the links are calm; held texts make large runs slower. */
 const SETTLE_MS = 20000 + 10 * TEXTS;
+/** How long the server swallows quiet frames: past the 10000 ms a send waits for its answer. */
+const SWALLOW_MS = 11000;
+/** Receipt sends allowed per text received. */
+const RECEIPT_FACTOR = 3;
+const NEW_PIN = '730264';
+/** A derivation slow enough that deliveries land while the PIN change holds the vault locked. */
+const SLOW_KDF = { N: 16384, r: 8, p: 1 };
 
 let server: DevServer | null = null;
 const proxies: ChaosProxy[] = [];
@@ -37,8 +48,14 @@ interface Sent {
   text: string;
 }
 
+interface Slot {
+  m: Messenger;
+  vault: Vault;
+  url: string;
+}
+
 it(
-  `${TEXTS} texts among three engines over cut, paused and reordered links arrive once each`,
+  `${TEXTS} texts among three engines over cut, paused and reordered links, across locks, a PIN change and a server that swallows quiet frames, arrive once each`,
   async () => {
     const random = rng(SEED);
     server = await startDevServer({
@@ -55,26 +72,104 @@ it(
         }),
       );
     }
-    for (let i = 0; i < 3; i++) {
-      const vault = await newVault();
-      const m = new Messenger({ url: proxies[i].url, WS: NodeWS, storage: vault.store });
+    const engine = (slot: Pick<Slot, 'vault' | 'url'>): Messenger => {
+      const m = new Messenger({ url: slot.url, WS: NodeWS, storage: slot.vault.store });
       engines.push(m);
+      return m;
+    };
+    const slots: Slot[] = [];
+    for (let i = 0; i < 3; i++) {
+      const vault = await newVault(i === 2 ? SLOW_KDF : undefined);
+      slots.push({ vault, url: proxies[i].url, m: engine({ vault, url: proxies[i].url }) });
     }
     // Contacts are made while the links are calm.
     for (const p of proxies) p.calm();
-    for (const m of engines) {
+    for (const { m } of slots) {
       await m.start();
       await m.waitPublished(4000);
     }
-    for (const m of engines) for (const o of engines) if (o !== m) await m.addContact(o.num!);
+    for (const { m } of slots) for (const o of slots) if (o.m !== m) await m.addContact(o.m.num!);
+    const ids = slots.map((s) => s.m.id);
+    // Two strangers, indexes 3 and 4, on calm links of their own; they never receive texts. Dora
+    // writes first while the engine she writes to is locked, Eva once it is open again: each takes
+    // a one-time prekey of their own.
+    const strangers: Messenger[] = [];
+    for (let k = 0; k < 2; k++) {
+      const m = engine({ vault: await newVault(), url: server.url });
+      await m.start();
+      await m.waitPublished(4000);
+      strangers.push(m);
+      ids.push(m.id);
+    }
+    const [dora, eva] = strangers;
+    const firstTexts = async (m: Messenger, from: number): Promise<void> => {
+      await m.addContact(slots[0].m.num!);
+      for (const n of [1, 2]) {
+        const text = `${from}>0#${n}`;
+        await m.send(ids[0], text);
+        accepted.push({ from, to: 0, text });
+      }
+    };
     for (const p of proxies) p.stir();
 
     const accepted: Sent[] = [];
     let attempts = 0;
     let failures = 0;
+
+    // What each recipient showed, keyed by recipient, sender and text. Before a lock, the texts
+    // still held are left out: they come back to the next engine.
+    const released = new Map<string, number>();
+    const lockedNotices: Message[] = [];
+    const tally = (
+      into: Map<string, number>,
+      notices: Message[],
+      to: number,
+      m: Messenger,
+      keep: (x: Message) => boolean = () => true,
+    ) => {
+      ids.forEach((id, from) => {
+        for (const x of m.messages.get(id) ?? []) {
+          if (x.notice === 'undecryptable') notices.push(x);
+          if (x.mine || x.notice || !keep(x)) continue;
+          const key = `${to}:${from}:${x.text}`;
+          into.set(key, (into.get(key) ?? 0) + 1);
+        }
+      });
+    };
+    // Receipts live in memory only and a lock drops those not yet sent, so each lock comes once the
+    // engine is online with its receipts sent (or after a few seconds), the way a phone is put away
+    // after reading. The ticks of texts whose receipts a lock dropped anyway are not asked for.
+    const droppedReceipts = new Set<string>();
+    const sentReceipts = async (m: Messenger): Promise<void> => {
+      // A flush takes its batch out of the queue first, so the chain must also have run dry.
+      for (let round = 0; round < 3; round++) {
+        await until(() => m.status === 'online' && m._rcpt.size === 0, 5000);
+        await Promise.race([m._serial(() => undefined), pause(3000)]);
+      }
+    };
+    const lock = async (i: number): Promise<void> => {
+      const { m } = slots[i];
+      await sentReceipts(m).catch(() => {});
+      for (const queue of m._rcpt.values()) {
+        for (const id of [...queue[1], ...queue[2], ...queue.parked.flatMap((g) => g.ids)])
+          droppedReceipts.add(id);
+      }
+      const held = new Set([...m._pend.values()].map((h) => h.mid));
+      tally(released, lockedNotices, i, m, (x) => !held.has(x.mid ?? null));
+      m.clearMessages();
+      m.openChat(null);
+      m.stop();
+      slots[i].vault.lock();
+    };
+    const open = async (i: number, pin = TEST_PIN): Promise<void> => {
+      await slots[i].vault.unlock(pin);
+      slots[i].m = engine(slots[i]);
+      await slots[i].m.start();
+    };
+
     const sender = async (i: number): Promise<void> => {
-      const m = engines[i];
       while (accepted.length < TEXTS && attempts < TEXTS * 3) {
+        const m = slots[i].m;
         if (m.status !== 'online') {
           await pause(20);
           continue;
@@ -82,46 +177,80 @@ it(
         const to = (i + 1 + random.int(2)) % 3;
         const text = `${i}>${to}#${attempts++}`;
         try {
-          await m.send(engines[to].id, text);
+          await m.send(ids[to], text);
           accepted.push({ from: i, to, text });
         } catch {
           failures++;
+          // A refusal comes at once (a vault locked for a lock or a PIN change): let the rest run.
+          await pause(5);
         }
         if (random.chance(0.02)) {
           const pick = random.int(3);
-          m.openChat(pick === i ? null : engines[pick].id);
+          m.openChat(pick === i ? null : ids[pick]);
         }
       }
     };
-    const lanes = [];
+
+    /** The upsets, each once the run has got that far. */
+    const upsets = async (): Promise<void> => {
+      const reached = (share: number) =>
+        until(() => accepted.length >= TEXTS * share, 60000 + 30 * TEXTS, `${share * 100}% of the texts`);
+      await reached(0.15);
+      // Locked: the stranger's first texts wait on the server until it opens again.
+      await lock(0);
+      await firstTexts(dora, 3);
+      await pause(300);
+      await open(0);
+      await until(() => slots[0].m.published, 20000, 'the publication after the lock');
+      await firstTexts(eva, 4);
+
+      // PIN changes while online: deliveries that land while the vault is locked must come again.
+      await reached(0.3);
+      for (const [from, to] of [
+        [TEST_PIN, NEW_PIN],
+        [NEW_PIN, TEST_PIN],
+        [TEST_PIN, NEW_PIN],
+      ]) {
+        await slots[2].vault.changePin(from, to);
+        await pause(100);
+      }
+
+      await reached(0.45);
+      for (const p of proxies) p.swallowQuiet(true);
+      await pause(SWALLOW_MS);
+      for (const p of proxies) p.swallowQuiet(false);
+      // The link comes back: what waited for it goes now.
+      for (const p of proxies) p.cutAll();
+
+      await reached(0.6);
+      await lock(1);
+      await pause(200);
+      await open(1);
+
+      await reached(0.75);
+      await lock(0);
+      await pause(200);
+      await open(0);
+    };
+
+    const lanes = [upsets()];
     for (let i = 0; i < 3; i++) for (let k = 0; k < IN_FLIGHT; k++) lanes.push(sender(i));
     await Promise.all(lanes);
 
     for (const p of proxies) p.calm();
     // Opening every chat releases what is still held and sends the read receipts.
-    for (const m of engines) for (const o of engines) if (o !== m) m.openChat(o.id);
+    slots.forEach(({ m }, i) => ids.forEach((id, j) => j !== i && m.openChat(id)));
 
-    /** How often each engine holds each received text, keyed by recipient, sender and text. */
-    const counts = () => {
-      const n = new Map<string, number>();
-      engines.forEach((m, to) =>
-        engines.forEach((o, from) => {
-          for (const x of m.messages.get(o.id) ?? []) {
-            if (x.mine) continue;
-            const key = `${to}:${from}:${x.text}`;
-            n.set(key, (n.get(key) ?? 0) + 1);
-          }
-        }),
-      );
-      return n;
-    };
     const report = () => {
-      const n = counts();
+      const n = new Map(released);
+      const undecryptable = [...lockedNotices];
+      slots.forEach(({ m }, to) => tally(n, undecryptable, to, m));
       const missing = accepted.filter((s) => n.get(`${s.to}:${s.from}:${s.text}`) !== 1);
-      const all = engines.flatMap((m) => [...m.messages.values()].flat());
-      const undecryptable = all.filter((x) => x.notice === 'undecryptable');
-      const stuck = all.filter((x) => x.mine && x.status === 'sent');
-      return { missing, undecryptable, stuck, n };
+      const own = [...slots.map((s) => s.m), ...strangers].flatMap((m) => [...m.messages.values()].flat());
+      const stuck = own.filter((x) => x.mine && x.status === 'sent' && !droppedReceipts.has(x.mid ?? ''));
+      const received = [...n.values()].reduce((a, b) => a + b, 0);
+      const receiptSends = proxies.reduce((a, p) => a + p.quietSends, 0);
+      return { missing, undecryptable, stuck, n, received, receiptSends };
     };
     const about = () => {
       const r = report();
@@ -129,7 +258,8 @@ it(
         `seed ${SEED}: ${accepted.length} accepted of ${attempts} tried (${failures} failed), ` +
         `cuts ${proxies.map((p) => p.cuts).join('/')}; not exactly once: ${r.missing.length} ` +
         `${JSON.stringify(r.missing.slice(0, 3).map((s) => [s.text, r.n.get(`${s.to}:${s.from}:${s.text}`) ?? 0]))}; ` +
-        `undecryptable: ${r.undecryptable.length}; ticks still "sent": ${r.stuck.length}`
+        `undecryptable: ${r.undecryptable.length}; ticks still "sent": ${r.stuck.length}; ` +
+        `receipt sends ${r.receiptSends} for ${r.received} texts received, ${droppedReceipts.size} dropped by locks`
       );
     };
     // Checked every 200 ms: the check walks every message, and must not starve the engines.
@@ -143,14 +273,9 @@ it(
     const r = report();
     expect(r.undecryptable, about()).toEqual([]);
     expect(accepted.length).toBeGreaterThanOrEqual(TEXTS);
-    // Every received text was sent by someone, and none came twice.
-    for (const m of engines) {
-      const texts = [...m.messages.values()]
-        .flat()
-        .filter((x) => !x.mine)
-        .map((x) => x.text);
-      expect(new Set(texts).size, about()).toBe(texts.length);
-    }
+    // Every received text came once at most.
+    for (const [key, count] of r.n) expect(count, `${key}: ${about()}`).toBe(1);
+    expect(r.receiptSends, about()).toBeLessThanOrEqual(RECEIPT_FACTOR * r.received);
   },
-  60000 + SETTLE_MS + 30 * TEXTS,
+  120000 + SETTLE_MS + 30 * TEXTS,
 );

@@ -27,7 +27,10 @@ type Direction = {
 export class ChaosProxy {
   cuts = 0;
   links = 0;
+  /** Quiet sends the client made (receipts, opened notices, later chunks, call signals). */
+  quietSends = 0;
   private chaos = true;
+  private swallowing = false;
   private readonly open = new Set<() => void>();
 
   private constructor(
@@ -51,6 +54,11 @@ export class ChaosProxy {
   /** Back to cutting, pausing and reordering. */
   stir(): void {
     this.chaos = true;
+  }
+
+  /** While on, the client's quiet sends go nowhere and are never answered, as by a server that swallows them. */
+  swallowQuiet(on: boolean): void {
+    this.swallowing = on;
   }
 
   /** Cuts every open link. */
@@ -128,7 +136,12 @@ export class ChaosProxy {
       pump(d);
     };
     const push = (d: Direction, data: WebSocket.RawData): void => {
-      d.queue.push(data.toString());
+      const text = data.toString();
+      if (d === up && text.startsWith('{"t":"send"') && text.includes('"quiet":true')) {
+        this.quietSends++;
+        if (this.swallowing) return;
+      }
+      d.queue.push(text);
       pump(d);
     };
 

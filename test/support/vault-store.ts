@@ -1,15 +1,15 @@
 // Vaults over the Node keychain stand-in for engine tests: real sealed records and the real
 // coalescing writer, with a cheap key derivation so that creating and unlocking stay fast.
 import { createKeystore } from '../../core/keystore';
-import { Vault } from '../../core/vault';
+import { Vault, type KdfParams } from '../../core/vault';
 import { KeychainStandIn } from '../../platform/node/keychain';
 import { FAST_KDF } from './stores';
 
 export const TEST_PIN = '482915';
 
-/** A vault created with the test PIN, unlocked and empty. */
-export async function newVault(): Promise<Vault> {
-  const vault = new Vault(createKeystore(new KeychainStandIn()), { kdf: FAST_KDF });
+/** A vault created with the test PIN, unlocked and empty; a costlier derivation when given. */
+export async function newVault(kdf: KdfParams = FAST_KDF): Promise<Vault> {
+  const vault = new Vault(createKeystore(new KeychainStandIn()), { kdf });
   await vault.create(TEST_PIN);
   return vault;
 }
