@@ -105,6 +105,9 @@ export function teardown(r: RootMachine): Promise<void> | null {
   r.messenger = null;
   r.callManager = null;
   r.lockDeferred = false;
+  r.graceUntil = 0;
+  r.awaySince = 0;
+  r.graceRun++;
   const inCall = cm !== null && cm.busy();
   const ended = cm ? cm.destroy() : null;
   if (m) {

@@ -79,6 +79,8 @@ export class RootMachine {
   lockDeferred = false;
   graceUntil = 0;
   awaySince = 0;
+  /** Counts the locks, so that a grace step that outlives one leaves no window behind. */
+  graceRun = 0;
   queuedStep: Step | null = null;
   helpFromBanner = false;
   readonly chatBack: BackSlot = { current: null };

@@ -119,9 +119,11 @@ export async function onDeliver(m: Messenger, d: ServerMessage): Promise<void> {
   }
   const sender = from as string;
   if (handled.pend) {
-    if (handled.pend === 'text' && m.current === sender) {
-      handled.saved.then(() => m._serial(() => m._release(sender, (p) => p.kind === 'text'))).catch(() => {});
-    }
+    // A held delivery whose writes failed stays unacknowledged: the server brings it again.
+    const releaseNow = handled.pend === 'text' && m.current === sender;
+    handled.saved
+      .then(() => (releaseNow ? m._serial(() => m._release(sender, (p) => p.kind === 'text')) : undefined))
+      .catch(() => {});
     return;
   }
   handled.saved.then(

@@ -1,12 +1,14 @@
 // The platform record of the browser, made from the page's own window: the sealed IndexedDB store,
 // the browser's TavrinNative and TavrinMedia (no TavrinVpn), permissions, and the browser's WebRTC.
-// `?phone=NAME` in the address picks the phone whose store and settings this tab uses.
+// `?phone=NAME` in the address picks the phone whose store and settings this tab uses; the tab runs
+// it only while no other tab does (owner.ts).
 import type { CorePlatform } from '../../core/bind/platform';
 import type { SysModules } from '../../core/native-modules';
 import { eventChannel } from './events';
 import { createWebKeychain } from './keychain';
 import { createWebMedia } from './media';
 import { createWebNative } from './native';
+import { holdPhone, type PhoneLocks } from './owner';
 import { webPermissions } from './permissions';
 import { phoneFromSearch, type PhoneStorage } from './phone';
 import { localSettings } from './settings';
@@ -39,6 +41,10 @@ export function webPlatform(win: Window & typeof globalThis = window): WebPlatfo
       subtle: win.crypto.subtle,
       getRandomValues: (array) => win.crypto.getRandomValues(array),
       dbName: phone.dbName,
+      owned: holdPhone(
+        optional<PhoneLocks>(() => nav.locks),
+        phone.dbName,
+      ),
     }),
     nativeModules: () =>
       (modules ??= {

@@ -2,9 +2,10 @@
 // account/secret pair per service, kept in IndexedDB sealed with AES-GCM under a key that WebCrypto
 // made non-extractable (the page can use it but never read it) and that is itself kept in IndexedDB.
 // Each sealed value is bound to its service name, so values cannot be swapped between services.
-// Nothing goes to localStorage. Browser keys are never hardware-backed: a write that asks for the
-// hardware level is refused, so the keystore settles on the software level, as on a phone without
-// secure hardware.
+// Nothing goes to localStorage. Every operation waits until the tab holds the phone, so one tab
+// at a time reads and writes a phone's store. Browser keys are never hardware-backed: a write that
+// asks for the hardware level is refused, so the keystore settles on the software level, as on a
+// phone without secure hardware.
 import type { KeychainBinding, KeychainSetOptions } from '../../core/keystore';
 import { ENTRIES, KEYS, openIdb, type Idb } from './idb';
 
@@ -14,6 +15,8 @@ export interface WebKeychainOptions {
   /** Random source for the nonces. */
   getRandomValues: <T extends Uint8Array>(array: T) => T;
   dbName: string;
+  /** Settles once this tab may use the store (it holds the phone, see owner.ts); at once by default. */
+  owned?: Promise<void>;
 }
 
 interface SealedEntry {
@@ -35,6 +38,7 @@ export function createWebKeychain(options: WebKeychainOptions): KeychainBinding 
   // The sealing key of this store, made on first use; of two tabs making it at once, the first
   // written wins and the other takes it.
   async function open(): Promise<{ db: Idb; key: CryptoKey }> {
+    await options.owned;
     const db = await openIdb(options.indexedDB, options.dbName);
     const found = await db.get<CryptoKey>(KEYS, KEY_NAME);
     if (found) return { db, key: found };

@@ -228,6 +228,23 @@ describe('undecryptable deliveries', () => {
     w.m.stop();
   });
 
+  it('a held text whose writes fail stays unacknowledged and leaves no rejection unhandled', async () => {
+    const w = await Wire.up();
+    w.peer.start(w.m.id, Peer.bundleOf(w.m));
+    const unhandled: unknown[] = [];
+    const note = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', note);
+    const locked = Object.assign(new Error('La app está bloqueada'), { code: 'LOCKED' });
+    w.store.set = () => Promise.reject(locked);
+    w.push(JSON.stringify(w.peer.blob(w.m.id, text('mientras se bloquea'))));
+    await w.settle();
+    for (let i = 0; i < 3; i++) await new Promise((done) => process.nextTick(done));
+    process.off('unhandledRejection', note);
+    expect(unhandled).toEqual([]);
+    expect(w.acks()).toEqual([]);
+    w.m.stop();
+  });
+
   it('two in a row from a contact give one notice; the session goes on', async () => {
     const w = await Wire.up();
     w.deliver(text('uno'));

@@ -1,11 +1,13 @@
 // Adding a contact by the user number the person passed on; on success the new chat opens.
-// The Messenger checks and looks the number up; its failures show in the error line.
+// The Messenger checks and looks the number up; its failures show in the error line. An addition
+// that completes after the screen went away (the app locked meanwhile) opens nothing.
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Messenger } from '../../../core/messenger';
 import { t, tErr } from '../../i18n';
 import { Btn, c, s } from '../../ui';
 import { Header } from '../../ui/Header';
+import { useAlive } from '../../ui/useAlive';
 
 export interface AddContactProps {
   m: Messenger;
@@ -26,6 +28,7 @@ export function AddContact({ m, onBack, onAdded }: AddContactProps) {
   const [busy, setBusy] = useState(false);
   // Guards against a second press before the disabled button is drawn.
   const running = useRef(false);
+  const alive = useAlive();
 
   async function add(): Promise<void> {
     if (running.current) return;
@@ -39,6 +42,7 @@ export function AddContact({ m, onBack, onAdded }: AddContactProps) {
       setError(tErr(e));
     }
     running.current = false;
+    if (!alive()) return;
     setBusy(false);
     if (added !== null) onAdded(added);
   }

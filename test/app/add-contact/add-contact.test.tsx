@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddContact } from '../../../app/screens/add-contact';
 import { setLang } from '../../../app/i18n';
@@ -154,6 +154,18 @@ describe('while the number is looked up', () => {
     await act(async () => finish('ab'.repeat(16)));
     expect(h.onAdded).toHaveBeenCalledWith('ab'.repeat(16));
     expect(button().textContent).toBe('Agregar y chatear');
+  });
+
+  it('opens no chat when the screen went away before the addition completed (a lock)', async () => {
+    const m = new Messenger();
+    let finish!: (id: string) => void;
+    m.addContact = () => new Promise<string>((resolve) => (finish = resolve));
+    const h = showAdd(m);
+    typeNumber('123 456 7890');
+    press();
+    cleanup();
+    await act(async () => finish('ab'.repeat(16)));
+    expect(h.onAdded).not.toHaveBeenCalled();
   });
 
   it('translates the busy label', () => {

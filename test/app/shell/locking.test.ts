@@ -287,6 +287,33 @@ describe('leaving the app', () => {
       locked: true,
     },
     {
+      name: 'an allowance left when the user locked, after the next unlock',
+      steps: async (root) => {
+        await root.vault.store.set('notify', false);
+        await grace(root.r, async () => undefined, 60000);
+        lockApp(root.r);
+        await unlockAndOpen(root);
+        await root.clock.advance(1);
+        await away(root, 50000);
+      },
+      locked: true,
+    },
+    {
+      name: 'a step that settled after a lock, after the next unlock',
+      steps: async (root) => {
+        await root.vault.store.set('notify', false);
+        let done: () => void = () => undefined;
+        const picking = grace(root.r, () => new Promise<void>((res) => (done = res)), 60000);
+        lockApp(root.r);
+        done();
+        await picking;
+        await unlockAndOpen(root);
+        await root.clock.advance(1);
+        await away(root, 10);
+      },
+      locked: true,
+    },
+    {
       name: 'leaving after the allowance ran out',
       steps: async (root) => {
         await grace(root.r, async () => undefined, 3000);

@@ -1,0 +1,89 @@
+// A call through the whole app in Chromium: two phones through their first start, one adds the
+// other, and a video call placed from the conversation header rings on the other phone's overlay
+// (drawn by the root above its chat list), is accepted, runs on both sides with the remote video
+// playing, and ends with "Llamada finalizada"; the back key meanwhile leaves the overlay alone.
+// Then the callee switches calls off in its settings, and the next call ends on the caller with
+// "Esta persona no acepta llamadas.".
+import { describe, expect, it } from 'vitest';
+import { env, openPhone, type Phone } from './harness';
+
+const PIN = '482915';
+const DRAWN_MS = 15000;
+
+type CallPhone = Phone & { num: string };
+
+async function typePin(phone: Phone): Promise<void> {
+  await phone.byId('pin-dots').waitFor({ timeout: DRAWN_MS });
+  for (const d of PIN) await phone.byId(`key-${d}`).click();
+}
+
+/** A phone through its first start to the chat list, with the number the server gave it. */
+async function newPhone(name: string): Promise<CallPhone> {
+  const phone = await openPhone(name);
+  let num = '';
+  phone.page.on('websocket', (ws) =>
+    ws.on('framereceived', ({ payload }) => {
+      const msg = typeof payload === 'string' ? (JSON.parse(payload) as { t?: string; num?: string }) : {};
+      if (msg.t === 'published' && msg.num) num = msg.num;
+    }),
+  );
+  await phone.byId('lang-es').click();
+  await phone.byId('chk-accept').click();
+  await phone.byId('btn-register').click();
+  await typePin(phone);
+  await phone.byId('pin-busy').waitFor({ state: 'detached', timeout: DRAWN_MS });
+  await typePin(phone);
+  await phone.byId('alert-btn-0').click({ timeout: DRAWN_MS });
+  await phone.byId('btn-fab').waitFor({ timeout: DRAWN_MS });
+  await expect.poll(() => num, { timeout: DRAWN_MS }).not.toBe('');
+  return Object.assign(phone, { num });
+}
+
+const statusOf = (phone: Phone) => phone.byId('call-status').textContent({ timeout: DRAWN_MS });
+
+describe('calls in the app', () => {
+  it.skipIf(env().relayUrls.length === 0)(
+    'a video call from the conversation header to both overlays and back, then calls switched off in the settings',
+    async () => {
+      const ana = await newPhone('call-ana');
+      const ben = await newPhone('call-ben');
+      await ana.byId('btn-fab').click();
+      await ana.byId('add-input').fill(ben.num);
+      await ana.byId('btn-add').click();
+      await ana.byId('composer').fill('hola Ben');
+      await ana.byId('btn-send').click();
+      await ben.page.locator('[data-testid^="contact-"]').waitFor({ timeout: DRAWN_MS });
+
+      await ana.byId('btn-video').click();
+      await ben.byId('call-accept').waitFor({ timeout: DRAWN_MS });
+      expect(await statusOf(ben)).toBe('Videollamada entrante');
+      await ben.page.keyboard.press('Escape');
+      expect(await ben.byId('call-screen').count()).toBe(1);
+      await ben.byId('call-accept').click();
+      for (const p of [ana, ben]) {
+        await expect.poll(() => statusOf(p), { timeout: DRAWN_MS }).toMatch(/^\d+:\d\d$/);
+        await p.page.waitForFunction(
+          () => {
+            const v = document.querySelector<HTMLVideoElement>('[data-testid="call-remote-video"] video');
+            return !!v && v.readyState >= 2 && v.currentTime > 0;
+          },
+          null,
+          { timeout: DRAWN_MS },
+        );
+      }
+      await ana.byId('call-hangup').click();
+      for (const p of [ana, ben]) await expect.poll(() => statusOf(p)).toBe('Llamada finalizada');
+      await ana.byId('call-screen').waitFor({ state: 'detached', timeout: 5000 });
+      await ana.byId('composer').waitFor();
+
+      await ben.byId('btn-settings').click();
+      await ben.byId('row-security').click();
+      await ben.byId('switch-calls').click();
+      await expect.poll(() => ben.byId('switch-calls').getByRole('switch').isChecked()).toBe(false);
+      await ana.byId('btn-call').click();
+      await expect.poll(() => statusOf(ana), { timeout: DRAWN_MS }).toBe('Esta persona no acepta llamadas.');
+      expect(await ben.byId('call-screen').count()).toBe(0);
+    },
+    90000,
+  );
+});
