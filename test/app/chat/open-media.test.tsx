@@ -95,7 +95,9 @@ describe('one-time photo', () => {
     view.unmount();
     const unlocked = await world.engines.lockAndOpen(a, liveOptions);
     answered();
-    await flush(1500);
+    // The server hands the photo's chunks over again; the new run knows them and lets them go.
+    const queued = () => world.server!.user(unlocked.m.id)?.queued;
+    await waitFor(() => queued() === 0, 6000, 'the acknowledgements');
     expect(unlocked.m.messages.get(b.m.id) ?? []).toEqual([]);
   });
 
