@@ -30,27 +30,23 @@ export function dropReceipts(m: Messenger, id: string): void {
 const find = (m: Messenger, c: string, id: string): Message | undefined =>
   m.messages.get(c)?.find((msg) => msg.id === id);
 
-/** Queues the release of the held deliveries of c that pass the test; failures are left alone. */
-function queueRelease(m: Messenger, c: string, test: (hold: PendingHold) => boolean): void {
-  m._serial(() => m._release(c, test)).catch(() => {});
-}
-
 /**
- * Releases the held chunks of a consumed media item. That it was consumed is stored at once: its
- * chunks leave "held" and their server ids enter "seen" before anything can lock the store, so a
- * lock right after, while the chain is still busy with a send, cannot bring the item back as new
- * on the next delivery. Dropping its message keys and the acknowledgements follow on the chain.
+ * Releases the held deliveries of c that pass the test. That they were handled is stored at once:
+ * they leave "held" and their server ids enter "seen" before anything can lock the store, so a lock
+ * right after, while the chain is still busy with a send, cannot bring them back on the next
+ * delivery (a one-time item as new again, a read text as unread). Dropping their message keys and
+ * the acknowledgements follow on the chain; failures are left alone.
  */
-function releaseChunks(m: Messenger, c: string, fid: string): void {
-  let consumed = false;
+function queueRelease(m: Messenger, c: string, test: (hold: PendingHold) => boolean): void {
+  let released = false;
   for (const [mid, hold] of m._pend) {
-    if (hold.from !== c || hold.kind !== 'chunk' || hold.fid !== fid) continue;
+    if (hold.from !== c || !test(hold)) continue;
     delete m.held[c + '|' + hold.key];
     remember(m, mid);
-    consumed = true;
+    released = true;
   }
-  if (consumed) m._setMany({ seen: m.seen, held: m.held }).catch(() => {});
-  queueRelease(m, c, (hold) => hold.kind === 'chunk' && hold.fid === fid);
+  if (released) m._setMany({ seen: m.seen, held: m.held }).catch(() => {});
+  m._serial(() => m._release(c, test)).catch(() => {});
 }
 
 /** Tells c that a received media item was opened or discarded; best effort. */
@@ -118,7 +114,7 @@ export function takeMedia(m: Messenger, c: string, id: string): Uint8Array | nul
   m._media.delete(id);
   media.state = 'seen';
   const fid = media.fid;
-  releaseChunks(m, c, fid);
+  queueRelease(m, c, (hold) => hold.kind === 'chunk' && hold.fid === fid);
   const copy = bytes.slice();
   bytes.fill(0);
   m._emit();
@@ -144,7 +140,7 @@ export function releaseMedia(m: Messenger, c: string, id: string): void {
   if (!msg || !media || msg.mine || media.state === 'seen') return;
   media.state = 'seen';
   const fid = media.fid;
-  releaseChunks(m, c, fid);
+  queueRelease(m, c, (hold) => hold.kind === 'chunk' && hold.fid === fid);
   m._emit();
   sendOpened(m, c, fid);
 }

@@ -7,11 +7,20 @@ import type { CallManager } from '../../../core/calls';
 import { KIND_AUDIO, KIND_DOC, KIND_IMAGE } from '../../../core/frames';
 import { fmtNum } from '../../../core/messenger';
 import { randomBytes } from '../../../core/protocol';
-import { chatFile, disabled, showChat, textsOf, waitFor, type Phone } from '../../support/chat-screen';
+import {
+  chatFile,
+  disabled,
+  liveOptions,
+  phoneOf,
+  showChat,
+  textsOf,
+  waitFor,
+  type Phone,
+} from '../../support/chat-screen';
 
 let alice: Phone;
 let bob: Phone;
-chatFile((phones) => ([alice, bob] = phones));
+const world = chatFile((phones) => ([alice, bob] = phones));
 
 const CHECK = String.fromCodePoint(0xe876);
 const CHECK_ALL = String.fromCodePoint(0xe877);
@@ -55,6 +64,22 @@ describe('text bubbles and ticks', () => {
     // The list is drawn bottom-up: newest first in the document.
     expect(textsOf('msg-theirs')).toEqual(['dos', 'uno']);
     expect(screen.getAllByTestId('msg-theirs')[0].textContent).not.toContain(CHECK);
+  });
+  it('read just before a lock, while the engine was busy, do not come back after the unlock', async () => {
+    const [a, b] = await world.engines.acquainted(2, liveOptions);
+    await b.m.send(a.m.id, 'leído');
+    await waitFor(() => (a.m.messages.get(b.m.id) ?? []).length === 1, 4000, 'the text');
+    // A send of its own waits for the server's answer, so the release of the text waits behind it.
+    let answered: () => void = () => undefined;
+    void a.m._serial(() => new Promise<void>((resolve) => (answered = resolve)));
+    const view = showChat(phoneOf(a.m), b.m.id);
+    expect(textsOf('msg-theirs')).toEqual(['leído']);
+    view.unmount();
+    const unlocked = await world.engines.lockAndOpen(a, liveOptions);
+    answered();
+    const queued = () => world.server!.user(unlocked.m.id)?.queued;
+    await waitFor(() => queued() === 0, 6000, 'the acknowledgement');
+    expect(unlocked.m.messages.get(b.m.id) ?? []).toEqual([]);
   });
 });
 
