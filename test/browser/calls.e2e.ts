@@ -140,6 +140,13 @@ function remoteVideo(page: Page): Promise<{ width: number; time: number } | null
   });
 }
 
+/** Whether the video element under the test identifier is drawn flipped left to right. */
+const mirroring = (phone: Phone, testId: string) =>
+  phone
+    .byId(testId)
+    .locator('video')
+    .evaluate((v) => new DOMMatrix(getComputedStyle(v).transform).a < 0);
+
 /** Resolves, in the page, with how long the status showed the text before the overlay went. */
 function endWindow(page: Page, text: string): Promise<number> {
   return page.evaluate(
@@ -220,6 +227,9 @@ describe('calls between two browser phones through the relay', () => {
         .poll(async () => (await remoteVideo(phone.page))!.time, { timeout: DRAWN_MS })
         .toBeGreaterThan(first);
       expect(await phone.byId('call-self-video').isVisible()).toBe(true);
+      // The front camera's own picture shows as in a mirror; the other side's does not.
+      expect(await mirroring(phone, 'call-self-video')).toBe(true);
+      expect(await mirroring(phone, 'call-remote-video')).toBe(false);
     }
 
     // The elapsed time advances.
