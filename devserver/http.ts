@@ -134,6 +134,11 @@ async function onUpdate(ctx: ServerContext, req: IncomingMessage, res: ServerRes
     .pipe(res);
 }
 
+function allowAnyOrigin(res: ServerResponse): void {
+  res.setHeader('access-control-allow-origin', '*');
+  res.setHeader('access-control-max-age', '600');
+}
+
 export async function handleHttp(
   ctx: ServerContext,
   req: IncomingMessage,
@@ -144,6 +149,17 @@ export async function handleHttp(
   if (pathname.startsWith('/update/')) return onUpdate(ctx, req, res, pathname.slice('/update/'.length));
   if (pathname !== '/api/fetch' && pathname !== '/api/send' && pathname !== '/contact') {
     return json(res, 404, { ok: false, reason: 'not_found' });
+  }
+  // The app in a browser is served from another origin: the three endpoints take no credentials
+  // and answer any page, as a public chat server does.
+  allowAnyOrigin(res);
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, {
+      'access-control-allow-methods': 'POST',
+      'access-control-allow-headers': 'content-type',
+    });
+    res.end();
+    return;
   }
   if (req.method !== 'POST') return json(res, 405, { ok: false, reason: 'method' });
   if (pathname === '/contact' && !ctx.contactBuckets.take(address)) {

@@ -429,6 +429,23 @@ describe('HTTP endpoints', () => {
     const res = await fetch(server.httpUrl + '/api/send');
     expect(res.status).toBe(405);
   });
+
+  it('answers pages of any origin: the preflight of each endpoint, and the answers themselves', async () => {
+    await serve();
+    for (const pathname of ['/api/fetch', '/api/send', '/contact']) {
+      const preflight = await fetch(server.httpUrl + pathname, {
+        method: 'OPTIONS',
+        headers: { origin: 'http://127.0.0.1:1', 'access-control-request-method': 'POST' },
+      });
+      expect(preflight.status).toBe(204);
+      expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+      expect(preflight.headers.get('access-control-allow-methods')).toBe('POST');
+      expect(preflight.headers.get('access-control-allow-headers')).toBe('content-type');
+    }
+    const answer = await fetch(server.httpUrl + '/api/fetch', { method: 'POST', body: '{}' });
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    expect((await fetch(server.httpUrl + '/nothing')).headers.get('access-control-allow-origin')).toBeNull();
+  });
 });
 
 describe('update files', () => {
