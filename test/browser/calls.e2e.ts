@@ -14,6 +14,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { env, type Phone } from './harness';
+import { settingsPage, settingsToList } from './pairs';
 import { addContactId, contactsPair, openChat, startedPhone, type Pair } from './phones';
 import { chatList, ownNumber, PIN, setHidden, typePin } from './steps';
 
@@ -412,14 +413,12 @@ describe('calls between two browser phones through the relay', () => {
 
   it('calls switched off in Settings: no call buttons there, and a call to that phone is refused', async () => {
     const { a, b, aId, bId } = await callPair('call-off-a', 'call-off-b');
-    await b.byId('btn-settings').click();
-    await b.byId('row-security').click();
+    await settingsPage(b, 'row-security');
     const toggle = b.byId('switch-calls').getByRole('switch');
     expect(await toggle.isChecked()).toBe(true);
     await toggle.click();
     await expect.poll(() => toggle.isChecked()).toBe(false);
-    await b.byId('btn-back').first().click();
-    await b.byId('btn-back').first().click();
+    await settingsToList(b);
     await openChat(b, aId);
     expect(await b.byId('btn-call').count()).toBe(0);
     expect(await b.byId('btn-video').count()).toBe(0);
