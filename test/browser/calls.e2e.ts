@@ -14,6 +14,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { env, type Phone } from './harness';
+import { settingsPage, settingsToList } from './pairs';
 import { addContactId, contactsPair, openChat, startedPhone, type Pair } from './phones';
 import { chatList, ownNumber, PIN, setHidden, typePin } from './steps';
 
@@ -140,6 +141,13 @@ function remoteVideo(page: Page): Promise<{ width: number; time: number } | null
   });
 }
 
+/** Whether the video element under the test identifier is drawn flipped left to right. */
+const mirroring = (phone: Phone, testId: string) =>
+  phone
+    .byId(testId)
+    .locator('video')
+    .evaluate((v) => new DOMMatrix(getComputedStyle(v).transform).a < 0);
+
 /** Resolves, in the page, with how long the status showed the text before the overlay went. */
 function endWindow(page: Page, text: string): Promise<number> {
   return page.evaluate(
@@ -220,6 +228,9 @@ describe('calls between two browser phones through the relay', () => {
         .poll(async () => (await remoteVideo(phone.page))!.time, { timeout: DRAWN_MS })
         .toBeGreaterThan(first);
       expect(await phone.byId('call-self-video').isVisible()).toBe(true);
+      // The front camera's own picture shows as in a mirror; the other side's does not.
+      expect(await mirroring(phone, 'call-self-video')).toBe(true);
+      expect(await mirroring(phone, 'call-remote-video')).toBe(false);
     }
 
     // The elapsed time advances.
@@ -402,14 +413,12 @@ describe('calls between two browser phones through the relay', () => {
 
   it('calls switched off in Settings: no call buttons there, and a call to that phone is refused', async () => {
     const { a, b, aId, bId } = await callPair('call-off-a', 'call-off-b');
-    await b.byId('btn-settings').click();
-    await b.byId('row-security').click();
+    await settingsPage(b, 'row-security');
     const toggle = b.byId('switch-calls').getByRole('switch');
     expect(await toggle.isChecked()).toBe(true);
     await toggle.click();
     await expect.poll(() => toggle.isChecked()).toBe(false);
-    await b.byId('btn-back').first().click();
-    await b.byId('btn-back').first().click();
+    await settingsToList(b);
     await openChat(b, aId);
     expect(await b.byId('btn-call').count()).toBe(0);
     expect(await b.byId('btn-video').count()).toBe(0);

@@ -1,5 +1,6 @@
-// Phones of the browser tests already through their first start, and pairs of them that added
-// each other: the harness's phones driven by the shared steps of steps.ts.
+// Phones for the call tests, already through their first start with camera, microphone and notices
+// granted and, when asked, a script of the test's own run before the app's code; and pairs of them
+// that added each other by number (pairs.ts has the journeys' pairs, which meet by a message).
 import { openPhone, type Phone, type PhoneOptions } from './harness';
 import { addContact, closeChat, firstStart, ownNumber, rows, STEP_MS } from './steps';
 
