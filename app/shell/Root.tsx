@@ -34,6 +34,7 @@ function platformEnv(): RootEnv {
     appState: () => p.currentAppState(),
     onAppState: (listener) => p.onAppState(listener),
     alert: showAlert,
+    clearAlerts: () => p.clearAlerts(),
     share: (text) => Share.share({ message: text }),
   };
 }

@@ -121,8 +121,13 @@ export function teardown(r: RootMachine): Promise<void> | null {
   return within(r, ended, END_SIGNAL_WAIT_MS).then(() => m.stop());
 }
 
-/** Locks the vault now, or once the teardown's pending part settled unless a new opening began. */
+/**
+ * Every lock's close: open alerts go without running their actions (none may act on the stopped
+ * run, nor show its names over the lock screen); the vault locks now, or once the teardown's
+ * pending part settled unless a new opening began.
+ */
 export function lockVaultAfter(r: RootMachine, pending: Promise<void> | null): void {
+  r.env.clearAlerts();
   if (!pending) {
     r.cfg.vault.lock();
     return;

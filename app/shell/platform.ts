@@ -8,6 +8,8 @@ export type AppStateName = 'active' | 'background' | 'inactive';
 
 export interface AppPlatform {
   alert: ShowAlert;
+  /** Closes every alert, on screen or waiting, so that none of its actions runs (at a lock). */
+  clearAlerts(): void;
   /** Listens to the hardware back key; a handler that returns true consumed the press. */
   onBack(handler: () => boolean): () => void;
   /** Listens to the app going to the background and coming back. */

@@ -49,6 +49,34 @@ describe('nativeUi', () => {
     expect(calls).toEqual(['cancel', 'dismiss']);
   });
 
+  it('after clearAlerts the alerts already shown close without acting; later ones act', () => {
+    const calls: string[] = [];
+    const shown = (name: string) =>
+      nativeUi.alert(
+        name,
+        undefined,
+        [
+          { text: 'No', style: 'cancel', onPress: () => calls.push(`${name} cancel`) },
+          { text: 'Borrar usuario', style: 'destructive', onPress: () => calls.push(`${name} remove`) },
+        ],
+        { cancelable: true, onDismiss: () => calls.push(`${name} dismiss`) },
+      );
+    type Shown = [string, string, { text: string; onPress?: () => void }[], { onDismiss?: () => void }];
+    const pressAll = ([, , buttons, options]: Shown) => {
+      for (const b of buttons) b.onPress?.();
+      options.onDismiss?.();
+    };
+    shown('old');
+    nativeUi.clearAlerts();
+    shown('new');
+    const [old, fresh] = rn.alert.mock.calls as Shown[];
+    expect(old[2].map((b) => b.text)).toEqual(['No', 'Borrar usuario']);
+    pressAll(old);
+    expect(calls).toEqual([]);
+    pressAll(fresh);
+    expect(calls).toEqual(['new cancel', 'new remove', 'new cancel', 'new dismiss']);
+  });
+
   it('listens to the back key and the app state until removed', () => {
     const stopBack = nativeUi.onBack(() => true);
     expect(rn.backHandlers[0]()).toBe(true);

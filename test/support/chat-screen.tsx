@@ -24,6 +24,7 @@ export const alerts: ShownAlert[] = [];
 
 installAppPlatform({
   alert: (title, message, buttons) => void alerts.push({ title, message, buttons }),
+  clearAlerts: () => {},
   onBack: () => () => {},
   onAppState: () => () => {},
   currentAppState: () => 'active',

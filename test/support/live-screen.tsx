@@ -35,6 +35,7 @@ export function recordAlerts(): ShownAlert[] {
   onTestFinished(() => installAppPlatform(previous));
   installAppPlatform({
     alert: (title, message, buttons) => shown.push({ title, message, buttons: buttons ?? [] }),
+    clearAlerts: () => {},
     onBack: () => () => {},
     onAppState: () => () => {},
     currentAppState: () => 'active',

@@ -67,7 +67,9 @@ export interface ShownAlert {
   message?: string;
   buttons: AlertButton[];
   options?: AlertOptions;
-  /** Presses the button with that label. */
+  /** Set once the alerts were cleared; the platform then keeps its buttons from acting. */
+  closed: boolean;
+  /** Presses the button with that label (as the platform's own layer would hand the tap on). */
   press(text: string): void;
 }
 
@@ -77,6 +79,8 @@ export class ScriptedEnv implements RootEnv {
   readonly alerts: ShownAlert[] = [];
   readonly shared: string[] = [];
   shareFails = false;
+  /** How many times the alerts were cleared. */
+  cleared = 0;
   private readonly listeners = new Set<(s: AppStateName) => void>();
 
   appState = (): AppStateName => this.current;
@@ -92,17 +96,24 @@ export class ScriptedEnv implements RootEnv {
 
   alert = (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void => {
     const list = buttons ?? [{ text: 'OK' }];
-    this.alerts.push({
+    const shown: ShownAlert = {
       title,
       message,
       buttons: list,
       options,
+      closed: false,
       press: (text) => {
         const button = list.find((b) => b.text === text);
         if (!button) throw new Error(`no button ${text}`);
         button.onPress?.();
       },
-    });
+    };
+    this.alerts.push(shown);
+  };
+
+  clearAlerts = (): void => {
+    this.cleared++;
+    for (const shown of this.alerts) shown.closed = true;
   };
 
   share = async (text: string): Promise<unknown> => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { t } from '../../../app/i18n';
+import { wipedWhileOpen } from '../../../app/shell/erase';
 import { grace } from '../../../app/shell/grace';
 import { lockApp, openMessenger, teardown } from '../../../app/shell/locking';
 import type { CallManager } from '../../../core/calls';
@@ -189,6 +190,32 @@ describe('locking', () => {
     expect(old.stopped).toBe(true);
     expect(root.r.state.appState).toBe('open');
     expect(root.vault.unlocked).toBe(true);
+  });
+
+  it.each([
+    ['the lock command', (root: TestRoot) => lockApp(root.r)],
+    ['leaving the app', (root: TestRoot) => root.env.go('background')],
+    ['Root going away', (root: TestRoot) => root.r.dispose()],
+  ])('%s closes every alert of the run, on screen or waiting', async (_name, lock) => {
+    const root = await made({ pin: TEST_PIN });
+    await unlockAndOpen(root);
+    await root.clock.advance(10000);
+    root.env.alert('Borrar usuario', 'Se borra a Juan…', [{ text: 'Cancelar' }, { text: 'Borrar usuario' }]);
+    root.env.alert('Otro');
+    const m = root.r.messenger!;
+    await lock(root);
+    expect(m.stopped).toBe(true);
+    expect(root.env.cleared).toBe(1);
+    expect(root.env.alerts.filter((a) => !a.closed)).toEqual([]);
+  });
+
+  it('the run released after a vault wiped during a PIN change leaves its "Se borró todo" alert open', async () => {
+    const root = await made({ pin: TEST_PIN });
+    await unlockAndOpen(root);
+    root.env.alert('Se borró todo', 'wiped');
+    wipedWhileOpen(root.r);
+    expect(root.r.state.appState).toBe('welcome');
+    expect(root.env.cleared).toBe(0);
   });
 
   it('teardown without a messenger does nothing but reset the screens', async () => {

@@ -118,6 +118,27 @@ describe('alert layer', () => {
     expect(screen.getByTestId('alert-title').textContent).toBe('Dos');
   });
 
+  it('clearAlerts closes the alert on screen and the waiting ones without running any action', () => {
+    const ui = mounted();
+    const acted = vi.fn();
+    const buttons = [
+      { text: 'Cancelar', style: 'cancel' as const, onPress: acted },
+      { text: 'Borrar usuario', style: 'destructive' as const, onPress: acted },
+    ];
+    act(() =>
+      ui.alert('Borrar usuario', 'Se borra a Juan…', buttons, { cancelable: true, onDismiss: acted }),
+    );
+    act(() => ui.alert('Dos', undefined, buttons));
+    act(() => ui.clearAlerts());
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(screen.queryByText(/Juan/)).toBeNull();
+    act(() => ui.alert('Tres'));
+    expect(screen.getByTestId('alert-title').textContent).toBe('Tres');
+    fireEvent.click(screen.getByTestId('alert-btn-0'));
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(acted).not.toHaveBeenCalled();
+  });
+
   it('drops its alerts when its host goes away', async () => {
     const ui = createWebUi();
     const view = render(
