@@ -94,8 +94,8 @@ function within(r: RootMachine, p: Promise<unknown>, ms: number): Promise<void> 
 }
 
 /**
- * Releases the unlocked run: the call ends, memory is emptied, media stop and the chat list is the
- * next main screen. With a call in progress the Messenger stops only once the call's end signal
+ * Releases the unlocked run: the call ends, memory is emptied, open alerts close, media stop and
+ * the chat list is the next main screen. With a call in progress the Messenger stops only once the call's end signal
  * reached the server (at most END_SIGNAL_WAIT_MS), so the contact sees the call end; the promise
  * given back settles then. Without a call everything is released at once and null is given back.
  */
@@ -105,6 +105,11 @@ export function teardown(r: RootMachine): Promise<void> | null {
   r.messenger = null;
   r.callManager = null;
   r.lockDeferred = false;
+  r.graceUntil = 0;
+  r.awaySince = 0;
+  r.graceRun++;
+  // An alert of the unlocked run would stay over the lock screen with what it shows.
+  if (m || cm) r.env.dismissAlerts();
   const inCall = cm !== null && cm.busy();
   const ended = cm ? cm.destroy() : null;
   if (m) {
@@ -121,13 +126,8 @@ export function teardown(r: RootMachine): Promise<void> | null {
   return within(r, ended, END_SIGNAL_WAIT_MS).then(() => m.stop());
 }
 
-/**
- * Every lock's close: open alerts go without running their actions (none may act on the stopped
- * run, nor show its names over the lock screen); the vault locks now, or once the teardown's
- * pending part settled unless a new opening began.
- */
+/** Locks the vault now, or once the teardown's pending part settled unless a new opening began. */
 export function lockVaultAfter(r: RootMachine, pending: Promise<void> | null): void {
-  r.env.clearAlerts();
   if (!pending) {
     r.cfg.vault.lock();
     return;

@@ -54,8 +54,8 @@ export interface RootEnv {
   /** Listens to app-state changes; gives the function that stops listening. */
   onAppState(listener: (state: AppStateName) => void): () => void;
   alert: ShowAlert;
-  /** Closes every open or waiting alert without running its actions. */
-  clearAlerts(): void;
+  /** Closes every alert shown or waiting; no button's action runs, each alert's `onDismiss` does. */
+  dismissAlerts(): void;
   /** The platform share sheet offering a text as a message. */
   share(text: string): Promise<unknown>;
 }
@@ -79,6 +79,8 @@ export class RootMachine {
   lockDeferred = false;
   graceUntil = 0;
   awaySince = 0;
+  /** Counts the locks, so that a grace step that outlives one leaves no window behind. */
+  graceRun = 0;
   queuedStep: Step | null = null;
   helpFromBanner = false;
   readonly chatBack: BackSlot = { current: null };

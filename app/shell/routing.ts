@@ -13,7 +13,9 @@ export type OpenedDoc = 'help' | 'terms' | 'privacy' | 'donate';
 
 /** Opens a contact's chat (from the list, or right after adding the contact). */
 export function showChat(r: RootMachine, id: string): void {
-  r.messenger?.openChat(id);
+  // Only the running app opens a chat: a late call after a lock opens none for the next unlock.
+  if (!r.messenger) return;
+  r.messenger.openChat(id);
   r.set({ peer: id, doc: 'list' });
 }
 

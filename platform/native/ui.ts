@@ -1,7 +1,7 @@
 // The phone's record of the app shell's device pieces, over React Native's own alert, back key
 // and app state. The toolkit draws its alerts itself, so the host layer only draws the app.
-// Android's dialog cannot be closed from code: clearing the alerts ends their run instead, and a
-// dialog of an ended run closes without acting when the user taps it.
+// Android's dialog cannot be closed from code: dismissing the alerts at a lock reports each one
+// dismissed at once, and a dialog still on screen then closes without acting when it is tapped.
 import type { ReactNode } from 'react';
 import { Alert, AppState, BackHandler, type AppStateStatus } from 'react-native';
 import type { AppPlatform, AppStateName } from '../../app/shell/platform';
@@ -11,35 +11,43 @@ function stateName(state: AppStateStatus): AppStateName {
   return state === 'background' || state === 'inactive' ? state : 'active';
 }
 
-/** The run of the alerts shown now; each clear begins a new one. */
-let run = 0;
+/** An alert on screen: what its dismissal reports, until it closes. */
+interface Shown {
+  onDismiss?: () => void;
+}
 
-/** The action, run only while the alert's run is the current one. */
-function ofRun<A extends unknown[]>(shownIn: number, action: (...args: A) => void) {
-  return (...args: A): void => {
-    if (shownIn === run) action(...args);
-  };
+/** The alerts shown and not yet closed, oldest first. */
+const open = new Set<Shown>();
+
+/** Closes the alert once; gives whether it was still open. */
+function close(shown: Shown): boolean {
+  return open.delete(shown);
 }
 
 export const nativeUi: AppPlatform = {
   alert(title, message, buttons, options) {
-    const shownIn = run;
-    const live = buttons?.map((b): AlertButton =>
-      b.onPress ? { ...b, onPress: ofRun(shownIn, b.onPress) } : b,
-    );
-    // A dismissed cancellable alert closes as its cancel button would, then reports the dismissal.
+    const shown: Shown = { onDismiss: options?.onDismiss };
+    open.add(shown);
     const cancel = buttons?.find((b) => b.style === 'cancel');
-    const dismissed = options?.cancelable
-      ? () => {
-          cancel?.onPress?.();
-          options.onDismiss?.();
-        }
-      : options?.onDismiss;
-    const onDismiss = dismissed && ofRun(shownIn, dismissed);
-    Alert.alert(title, message, live, { cancelable: options?.cancelable === true, onDismiss });
+    // Any button closes the dialog; only a button of an alert still open acts.
+    const acting = (buttons ?? [{ text: 'OK' }]).map((b): AlertButton => ({
+      ...b,
+      onPress: () => {
+        if (close(shown)) b.onPress?.();
+      },
+    }));
+    // A dismissed cancellable alert closes as its cancel button would, then reports the dismissal.
+    const onDismiss = () => {
+      if (!close(shown)) return;
+      if (options?.cancelable) cancel?.onPress?.();
+      options?.onDismiss?.();
+    };
+    Alert.alert(title, message, acting, { cancelable: options?.cancelable === true, onDismiss });
   },
-  clearAlerts() {
-    run++;
+  dismissAlerts() {
+    const closing = [...open];
+    open.clear();
+    for (const shown of closing) shown.onDismiss?.();
   },
   onBack(handler) {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);

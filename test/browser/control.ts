@@ -1,9 +1,9 @@
-// The browser tests' hold on the chat server of the run (the client side is in steps.ts), which lives in the global set-up's
+// The browser tests' hold on the chat server of the run, which lives in the global set-up's
 // process: two paths under "/test/" on its HTTP port, answered only by the test stack (stack.ts):
 // POST "/test/support" pushes a support reply to a user ({user, text}); GET "/test/contact-notes"
 // gives the help-form messages received so far.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { DevServer } from '../../devserver/server';
+import type { ContactNote, DevServer } from '../../devserver/server';
 
 const MAX_BODY = 4096;
 
@@ -40,4 +40,22 @@ export function testControl(server: () => DevServer | null) {
     answer(404, { error: 'not_found' });
     return true;
   };
+}
+
+function controlUrl(chatUrl: string, path: string): string {
+  return chatUrl.replace(/^ws:/, 'http:') + path;
+}
+
+/** Pushes a reply of the support team to the user with this id. */
+export async function pushSupport(chatUrl: string, user: string, text: string): Promise<void> {
+  const res = await fetch(controlUrl(chatUrl, '/test/support'), {
+    method: 'POST',
+    body: JSON.stringify({ user, text }),
+  });
+  if (!res.ok) throw new Error(`support push refused: ${res.status}`);
+}
+
+/** The help-form messages the chat server received, oldest first. */
+export async function contactNotes(chatUrl: string): Promise<ContactNote[]> {
+  return (await (await fetch(controlUrl(chatUrl, '/test/contact-notes'))).json()) as ContactNote[];
 }

@@ -1,21 +1,44 @@
 // What a person does with the app, as steps the browser tests share: the first start, the PIN,
 // leaving the tab and coming back, learning one's own number, adding a contact, opening a chat,
 // writing and reading the ticks of an own message.
-import { expect } from 'vitest';
-import type { Locator } from 'playwright-core';
+import { tIn } from '../../app/i18n';
 import { ICON_GLYPHS } from '../../app/ui/icons';
-import type { ContactNote } from '../../devserver/server';
-import { env, type Phone } from './harness';
+import type { Locator, Page } from 'playwright-core';
+
+/** What the steps need of a phone (harness.ts gives one in tests, the screenshots script its own). */
+export interface Phone {
+  readonly name: string;
+  readonly page: Page;
+  byId(testId: string): Locator;
+}
 
 /** How long a step that goes through the vault or the chat server may take. */
 export const STEP_MS = 15000;
 
 export const PIN = '482915';
 
+/** Reads until the value is as wanted, or fails after the time-out with the last value read. */
+export async function until<T>(
+  read: () => Promise<T>,
+  ok: (value: T) => boolean,
+  timeoutMs = STEP_MS,
+): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (ok(value)) return value;
+    if (Date.now() > end) throw new Error(`gave up waiting, last read ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** Types a PIN on the pad and waits until the pad has handled it. */
 export async function typePin(phone: Phone, pin: string): Promise<void> {
   for (const d of pin) await phone.byId(`key-${d}`).click();
-  await expect.poll(() => phone.byId('pin-busy').count(), { timeout: STEP_MS }).toBe(0);
+  await until(
+    () => phone.byId('pin-busy').count(),
+    (n) => n === 0,
+  );
 }
 
 export interface FirstStartOptions {
@@ -30,11 +53,11 @@ export interface FirstStartOptions {
 export async function firstStart(phone: Phone, options: FirstStartOptions = {}): Promise<void> {
   const { lang = 'es', pin = PIN, readDocs = true } = options;
   await phone.byId(`lang-${lang}`).click();
-  await welcomeToChats(phone, pin, readDocs);
+  await welcomeToChats(phone, pin, readDocs, lang);
 }
 
 /** From the welcome page to the open app with a new PIN. */
-export async function welcomeToChats(phone: Phone, pin = PIN, readDocs = true): Promise<void> {
+export async function welcomeToChats(phone: Phone, pin = PIN, readDocs = true, lang = 'es'): Promise<void> {
   await phone.byId('welcome').waitFor();
   if (readDocs) {
     for (const doc of ['terms', 'privacy']) {
@@ -49,21 +72,27 @@ export async function welcomeToChats(phone: Phone, pin = PIN, readDocs = true): 
   await typePin(phone, pin);
   await typePin(phone, pin);
   // The first opening explains the permissions it is about to ask for.
-  await alertSays(phone, 'Permisos');
+  await alertSays(phone, tIn(lang, 'Permisos'));
   await countMicQuestions(phone);
   await phone.byId('alert-btn-0').click();
-  await chatList(phone);
+  await chatList(phone, lang);
 }
 
 /** Waits for the alert with the title. */
 export async function alertSays(phone: Phone, title: string): Promise<void> {
-  await expect.poll(() => phone.byId('alert-title').textContent(), { timeout: STEP_MS }).toBe(title);
+  await until(
+    () => phone.byId('alert-title').textContent(),
+    (t) => t === title,
+  );
 }
 
 /** Waits for the chat list, online. */
-export async function chatList(phone: Phone): Promise<void> {
+export async function chatList(phone: Phone, lang = 'es'): Promise<void> {
   await phone.byId('btn-fab').waitFor({ timeout: STEP_MS });
-  await expect.poll(() => phone.byId('status').textContent(), { timeout: STEP_MS }).toBe('Conectado');
+  await until(
+    () => phone.byId('status').textContent(),
+    (t) => t === tIn(lang, 'Conectado'),
+  );
 }
 
 /**
@@ -71,14 +100,13 @@ export async function chatList(phone: Phone): Promise<void> {
  * and its change event (headless Chromium keeps every tab visible by itself).
  */
 export async function setHidden(phone: Phone, hidden: boolean): Promise<void> {
-  await phone.page.evaluate((h) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (h ? 'hidden' : 'visible'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+  // Given as text: a function compiled by a runner that names functions would refer to its helper.
+  const state = hidden ? 'hidden' : 'visible';
+  await phone.page.evaluate(`(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return '${state}'; } });
+    Object.defineProperty(document, 'hidden', { configurable: true, get() { return ${hidden}; } });
     document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
+  })()`);
 }
 
 /** The allowance after the first run's microphone request, in which leaving does not lock. */
@@ -107,11 +135,10 @@ async function countMicQuestions(phone: Phone): Promise<void> {
  * app locks it.
  */
 export async function pastFirstRunGrace(phone: Phone): Promise<void> {
-  await expect
-    .poll(() => phone.page.evaluate(() => (window as unknown as { micQuestions: number }).micQuestions), {
-      timeout: STEP_MS,
-    })
-    .toBeGreaterThan(0);
+  await until(
+    () => phone.page.evaluate(() => (window as unknown as { micQuestions: number }).micQuestions),
+    (n) => n > 0,
+  );
   await phone.page.clock.fastForward(FIRST_RUN_ALLOWANCE_MS + 1);
 }
 
@@ -119,7 +146,10 @@ export async function pastFirstRunGrace(phone: Phone): Promise<void> {
 export async function ownNumber(phone: Phone): Promise<string> {
   await phone.byId('btn-settings').click();
   const shown = phone.byId('my-num');
-  await expect.poll(() => shown.textContent(), { timeout: STEP_MS }).toMatch(/^\d{3} \d{3} \d{4}$/);
+  await until(
+    () => shown.textContent(),
+    (t) => /^\d{3} \d{3} \d{4}$/.test(t ?? ''),
+  );
   const num = (await shown.textContent())!;
   await phone.byId('btn-back').click();
   await phone.byId('btn-fab').waitFor();
@@ -141,7 +171,10 @@ export function rows(phone: Phone): Locator {
 
 /** Opens the only chat of the list once it shows. */
 export async function openOnlyChat(phone: Phone): Promise<void> {
-  await expect.poll(() => rows(phone).count(), { timeout: STEP_MS }).toBe(1);
+  await until(
+    () => rows(phone).count(),
+    (n) => n === 1,
+  );
   await rows(phone).first().click();
   await phone.byId('composer').waitFor();
 }
@@ -198,23 +231,8 @@ export async function tickOf(phone: Phone, text: string): Promise<Tick | null> {
 
 /** Waits until the own text shows the tick. */
 export async function tickIs(phone: Phone, text: string, tick: Tick): Promise<void> {
-  await expect.poll(() => tickOf(phone, text), { timeout: STEP_MS }).toBe(tick);
-}
-
-function controlUrl(path: string): string {
-  return env().chatUrl.replace(/^ws:/, 'http:') + path;
-}
-
-/** Pushes a reply of the support team to the user with this id. */
-export async function pushSupport(user: string, text: string): Promise<void> {
-  const res = await fetch(controlUrl('/test/support'), {
-    method: 'POST',
-    body: JSON.stringify({ user, text }),
-  });
-  if (!res.ok) throw new Error(`support push refused: ${res.status}`);
-}
-
-/** The help-form messages the chat server received, oldest first. */
-export async function contactNotes(): Promise<ContactNote[]> {
-  return (await (await fetch(controlUrl('/test/contact-notes'))).json()) as ContactNote[];
+  await until(
+    () => tickOf(phone, text),
+    (t) => t === tick,
+  );
 }

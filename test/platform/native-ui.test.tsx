@@ -34,7 +34,10 @@ describe('nativeUi', () => {
   it("hands alerts to the toolkit's alert with the buttons in order", () => {
     const buttons = [{ text: 'Cancelar', style: 'cancel' as const }, { text: 'Sí' }];
     nativeUi.alert('T', 'B', buttons);
-    expect(rn.alert).toHaveBeenCalledWith('T', 'B', buttons, { cancelable: false, onDismiss: undefined });
+    const [title, body, handed, options] = rn.alert.mock.calls[0] as [string, string, object[], object];
+    expect([title, body]).toEqual(['T', 'B']);
+    expect(handed).toEqual(buttons.map((b) => ({ ...b, onPress: expect.any(Function) })));
+    expect(options).toMatchObject({ cancelable: false });
   });
 
   it('a dismissed cancellable alert runs its cancel action, then onDismiss', () => {
@@ -49,7 +52,7 @@ describe('nativeUi', () => {
     expect(calls).toEqual(['cancel', 'dismiss']);
   });
 
-  it('after clearAlerts the alerts already shown close without acting; later ones act', () => {
+  it('dismissAlerts reports every open alert dismissed, no button acting; its dialog then does nothing', () => {
     const calls: string[] = [];
     const shown = (name: string) =>
       nativeUi.alert(
@@ -61,20 +64,24 @@ describe('nativeUi', () => {
         ],
         { cancelable: true, onDismiss: () => calls.push(`${name} dismiss`) },
       );
-    type Shown = [string, string, { text: string; onPress?: () => void }[], { onDismiss?: () => void }];
-    const pressAll = ([, , buttons, options]: Shown) => {
-      for (const b of buttons) b.onPress?.();
-      options.onDismiss?.();
-    };
+    type Handed = [string, string, { text: string; onPress: () => void }[], { onDismiss: () => void }];
+    shown('closed');
+    (rn.alert.mock.calls[0] as Handed)[2][0].onPress();
     shown('old');
-    nativeUi.clearAlerts();
+    nativeUi.dismissAlerts();
     shown('new');
-    const [old, fresh] = rn.alert.mock.calls as Shown[];
-    expect(old[2].map((b) => b.text)).toEqual(['No', 'Borrar usuario']);
-    pressAll(old);
+    const [closed, old, fresh] = rn.alert.mock.calls as Handed[];
+    expect(calls).toEqual(['closed cancel', 'old dismiss']);
+    calls.length = 0;
+    for (const [, , buttons, options] of [closed, old]) {
+      for (const b of buttons) b.onPress();
+      options.onDismiss();
+    }
     expect(calls).toEqual([]);
-    pressAll(fresh);
-    expect(calls).toEqual(['new cancel', 'new remove', 'new cancel', 'new dismiss']);
+    fresh[2][1].onPress();
+    fresh[2][0].onPress();
+    fresh[3].onDismiss();
+    expect(calls).toEqual(['new remove']);
   });
 
   it('listens to the back key and the app state until removed', () => {

@@ -67,10 +67,10 @@ export interface ShownAlert {
   message?: string;
   buttons: AlertButton[];
   options?: AlertOptions;
-  /** Set once the alerts were cleared; the platform then keeps its buttons from acting. */
-  closed: boolean;
-  /** Presses the button with that label (as the platform's own layer would hand the tap on). */
+  /** Presses the button with that label. */
   press(text: string): void;
+  /** Closed by `dismissAlerts`. */
+  dismissed: boolean;
 }
 
 export class ScriptedEnv implements RootEnv {
@@ -79,8 +79,6 @@ export class ScriptedEnv implements RootEnv {
   readonly alerts: ShownAlert[] = [];
   readonly shared: string[] = [];
   shareFails = false;
-  /** How many times the alerts were cleared. */
-  cleared = 0;
   private readonly listeners = new Set<(s: AppStateName) => void>();
 
   appState = (): AppStateName => this.current;
@@ -96,24 +94,26 @@ export class ScriptedEnv implements RootEnv {
 
   alert = (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void => {
     const list = buttons ?? [{ text: 'OK' }];
-    const shown: ShownAlert = {
+    this.alerts.push({
       title,
       message,
       buttons: list,
       options,
-      closed: false,
       press: (text) => {
         const button = list.find((b) => b.text === text);
         if (!button) throw new Error(`no button ${text}`);
         button.onPress?.();
       },
-    };
-    this.alerts.push(shown);
+      dismissed: false,
+    });
   };
 
-  clearAlerts = (): void => {
-    this.cleared++;
-    for (const shown of this.alerts) shown.closed = true;
+  dismissAlerts = (): void => {
+    for (const shown of this.alerts) {
+      if (shown.dismissed) continue;
+      shown.dismissed = true;
+      shown.options?.onDismiss?.();
+    }
   };
 
   share = async (text: string): Promise<unknown> => {

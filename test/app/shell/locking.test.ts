@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { t } from '../../../app/i18n';
-import { wipedWhileOpen } from '../../../app/shell/erase';
 import { grace } from '../../../app/shell/grace';
 import { lockApp, openMessenger, teardown } from '../../../app/shell/locking';
 import type { CallManager } from '../../../core/calls';
@@ -192,30 +191,36 @@ describe('locking', () => {
     expect(root.vault.unlocked).toBe(true);
   });
 
-  it.each([
-    ['the lock command', (root: TestRoot) => lockApp(root.r)],
-    ['leaving the app', (root: TestRoot) => root.env.go('background')],
-    ['Root going away', (root: TestRoot) => root.r.dispose()],
-  ])('%s closes every alert of the run, on screen or waiting', async (_name, lock) => {
+  it('closes the alerts of the unlocked run, so that none shows over the cover or the lock screen', async () => {
     const root = await made({ pin: TEST_PIN });
     await unlockAndOpen(root);
-    await root.clock.advance(10000);
-    root.env.alert('Borrar usuario', 'Se borra a Juan…', [{ text: 'Cancelar' }, { text: 'Borrar usuario' }]);
-    root.env.alert('Otro');
-    const m = root.r.messenger!;
-    await lock(root);
-    expect(m.stopped).toBe(true);
-    expect(root.env.cleared).toBe(1);
-    expect(root.env.alerts.filter((a) => !a.closed)).toEqual([]);
+    const perms = root.env.alerts[0];
+    expect(perms.title).toBe('Permisos');
+    root.env.alert('Número de seguridad', '12345 67890\n\nPedile a Ana que te lo lea por teléfono.');
+    await root.env.go('background');
+    expect(root.r.state.appState).toBe('locked');
+    expect(root.env.alerts.map((a) => a.dismissed)).toEqual([true, true]);
+    // The explanation closed by the lock ends the set-up: no permission is asked for a dead run.
+    await flush();
+    expect(root.mods.permissions.asked).toEqual([]);
+    // The lock screen's own alerts are not the unlocked run's: leaving the app again keeps them.
+    await root.env.go('active');
+    root.env.alert('Olvidé mi PIN');
+    await root.env.go('background');
+    expect(root.env.alerts[2].dismissed).toBe(false);
   });
 
-  it('the run released after a vault wiped during a PIN change leaves its "Se borró todo" alert open', async () => {
+  it.each([
+    ['the lock command', (root: TestRoot) => lockApp(root.r)],
+    ['Root going away', (root: TestRoot) => root.r.dispose()],
+  ])('%s closes every alert of the run too, on screen or waiting', async (_name, lock) => {
     const root = await made({ pin: TEST_PIN });
     await unlockAndOpen(root);
-    root.env.alert('Se borró todo', 'wiped');
-    wipedWhileOpen(root.r);
-    expect(root.r.state.appState).toBe('welcome');
-    expect(root.env.cleared).toBe(0);
+    root.env.alert('Borrar usuario', 'Se borra a Juan…', [{ text: 'Cancelar' }, { text: 'Borrar usuario' }]);
+    const m = root.r.messenger!;
+    lock(root);
+    expect(m.stopped).toBe(true);
+    expect(root.env.alerts.filter((a) => !a.dismissed)).toEqual([]);
   });
 
   it('teardown without a messenger does nothing but reset the screens', async () => {
@@ -281,6 +286,33 @@ describe('leaving the app', () => {
       steps: async (root) => {
         await grace(root.r, async () => undefined, 3000);
         await away(root, 60001);
+      },
+      locked: true,
+    },
+    {
+      name: 'an allowance left when the user locked, after the next unlock',
+      steps: async (root) => {
+        await root.vault.store.set('notify', false);
+        await grace(root.r, async () => undefined, 60000);
+        lockApp(root.r);
+        await unlockAndOpen(root);
+        await root.clock.advance(1);
+        await away(root, 50000);
+      },
+      locked: true,
+    },
+    {
+      name: 'a step that settled after a lock, after the next unlock',
+      steps: async (root) => {
+        await root.vault.store.set('notify', false);
+        let done: () => void = () => undefined;
+        const picking = grace(root.r, () => new Promise<void>((res) => (done = res)), 60000);
+        lockApp(root.r);
+        done();
+        await picking;
+        await unlockAndOpen(root);
+        await root.clock.advance(1);
+        await away(root, 10);
       },
       locked: true,
     },

@@ -15,7 +15,7 @@ import {
   toggleVpn,
 } from '../../../app/shell/routing';
 import { setLang } from '../../../app/i18n';
-import { openMessenger } from '../../../app/shell/locking';
+import { lockApp, openMessenger } from '../../../app/shell/locking';
 import { gateScreen, mainScreen } from '../../../app/shell/screens';
 import { flush, testRoot, unlockAndOpen, type TestRoot } from '../../support/root';
 import { TEST_PIN } from '../../support/vault-store';
@@ -134,6 +134,13 @@ describe('navigation', () => {
     expect(r.state).toMatchObject({ peer: PEER, doc: 'list' });
     closeChat(r);
     expect(r.messenger?.current).toBeNull();
+    expect(r.state.peer).toBeNull();
+  });
+
+  it('a chat asked for after a lock (an addition that completed late) opens nothing for the next unlock', async () => {
+    const { r } = await openRoot();
+    lockApp(r);
+    showChat(r, PEER);
     expect(r.state.peer).toBeNull();
   });
 

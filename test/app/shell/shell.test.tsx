@@ -19,7 +19,7 @@ const directions: string[] = [];
 const hostDrawn = vi.fn();
 const platform: AppPlatform = {
   alert: () => undefined,
-  clearAlerts: () => undefined,
+  dismissAlerts: () => undefined,
   onBack: () => () => undefined,
   onAppState: () => () => undefined,
   currentAppState: () => 'active',

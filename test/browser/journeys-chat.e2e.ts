@@ -1,13 +1,12 @@
-// The app as two people use it, each on a phone of their own (two browser contexts) against the
-// local chat server, from empty profiles: the first start and a first chat with its ticks; leaving
-// the app and coming back to a locked one; wrong PINs down to the erase and a new start.
+// Journeys of two people, each on a phone of their own (two browser contexts) against the local
+// chat server, from empty profiles: a first chat with its ticks; leaving the app and coming back to
+// a locked one; wrong PINs down to the erase and a new start with a new number.
 import { describe, expect, it } from 'vitest';
-import { openPhone, type Phone, type PhoneOptions } from './harness';
+import { pair } from './pairs';
 import {
   addContact,
   chatList,
   closeChat,
-  firstStart,
   openOnlyChat,
   pastFirstRunGrace,
   ownNumber,
@@ -22,15 +21,6 @@ import {
   typePin,
   welcomeToChats,
 } from './steps';
-
-/** Two phones through their first start, B having added A by A's number and written once. */
-async function pair(name: string, options: PhoneOptions = {}): Promise<{ a: Phone; b: Phone; aNum: string }> {
-  const [a, b] = await Promise.all([openPhone(`${name}-a`, options), openPhone(`${name}-b`)]);
-  await Promise.all([firstStart(a), firstStart(b)]);
-  const aNum = await ownNumber(a);
-  await addContact(b, aNum);
-  return { a, b, aNum };
-}
 
 describe('journeys', () => {
   it('1: two first starts, B adds A by the number A was shown, texts both ways and the ticks advance', async () => {
