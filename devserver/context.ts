@@ -1,7 +1,8 @@
 // The local chat server's settings and the work its WebSocket and HTTP sides share: limits,
-// switchable modes for tests (sealed-only, heartbeat, lies), accepting and fanning out a
+// switchable modes for tests (sealed-only, heartbeat, lies), the browser app's web origins, accepting and fanning out a
 // delivery, support replies and the notes left through the help form.
 import { hex, newIdentity, newSignedPrekey, NUM_TRIES, numberFor, randomBytes } from '../core/protocol';
+import { webOrigins } from './cors';
 import { Buckets, type Rate } from './limits';
 import { NoticeHub } from './notify';
 import { type Bundle, type Delivery, Registry } from './state';
@@ -71,6 +72,8 @@ export interface ContextOptions {
   updateDir?: string | null;
   limits?: Partial<Limits>;
   now?: () => number;
+  /** Web origins of the browser app that may read the HTTP endpoints' answers (cors.ts). */
+  webOrigins?: readonly string[];
 }
 
 export const DEFAULT_HB_MS = 25000;
@@ -89,6 +92,7 @@ export class ServerContext {
   sealedOnly: boolean;
   hb: number;
   lies: Lies = {};
+  webOrigins: ReadonlySet<string>;
   private readonly sendBuckets: Buckets;
   private readonly sealedBuckets: Buckets;
   readonly contactBuckets: Buckets;
@@ -100,6 +104,7 @@ export class ServerContext {
     this.now = options.now ?? Date.now;
     this.sealedOnly = options.sealedOnly ?? false;
     this.hb = options.hb ?? DEFAULT_HB_MS;
+    this.webOrigins = webOrigins(options.webOrigins);
     this.sendBuckets = new Buckets(this.limits.send, this.now);
     this.sealedBuckets = new Buckets(this.limits.sealedSend, this.now);
     this.contactBuckets = new Buckets(this.limits.contact, this.now);

@@ -1,10 +1,12 @@
 // The local chat server's HTTP side: the sealed-only endpoints "/api/fetch" and "/api/send", the
-// help form "/contact", and the update files under "/update/", read from a configured folder.
+// help form "/contact" (these three also for the browser app's own web origins, cors.ts), and the
+// update files under "/update/", read from a configured folder.
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import type { ServerContext } from './context';
+import { allowReading, answerPreflight } from './cors';
 
 const USER_ID = /^[0-9a-f]{32}$/;
 const TEN_DIGITS = /^[0-9]{10}$/;
@@ -134,11 +136,6 @@ async function onUpdate(ctx: ServerContext, req: IncomingMessage, res: ServerRes
     .pipe(res);
 }
 
-function allowAnyOrigin(res: ServerResponse): void {
-  res.setHeader('access-control-allow-origin', '*');
-  res.setHeader('access-control-max-age', '600');
-}
-
 export async function handleHttp(
   ctx: ServerContext,
   req: IncomingMessage,
@@ -150,18 +147,9 @@ export async function handleHttp(
   if (pathname !== '/api/fetch' && pathname !== '/api/send' && pathname !== '/contact') {
     return json(res, 404, { ok: false, reason: 'not_found' });
   }
-  // The app in a browser is served from another origin: the three endpoints take no credentials
-  // and answer any page, as a public chat server does.
-  allowAnyOrigin(res);
-  if (req.method === 'OPTIONS') {
-    res.writeHead(204, {
-      'access-control-allow-methods': 'POST',
-      'access-control-allow-headers': 'content-type',
-    });
-    res.end();
-    return;
-  }
+  if (req.method === 'OPTIONS' && answerPreflight(ctx.webOrigins, req, res)) return;
   if (req.method !== 'POST') return json(res, 405, { ok: false, reason: 'method' });
+  allowReading(ctx.webOrigins, req, res);
   if (pathname === '/contact' && !ctx.contactBuckets.take(address)) {
     req.resume();
     return json(res, 429, { ok: false, reason: 'rate_limit' });

@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
 import { type ContactNote, type ContextOptions, type Lies, ServerContext } from './context';
+import { webOrigins } from './cors';
 import { handleHttp } from './http';
 import { Link } from './links';
 import { NOTICE_MAX_PAYLOAD } from './notify';
@@ -44,6 +45,8 @@ export interface DevServer {
   pushSupport(user: string, text: string, id?: string, ts?: number): string;
   /** Switches the sealed-only mode; links learn it at their next "ready". */
   setSealedOnly(on: boolean): void;
+  /** Replaces the web origins that may read the HTTP endpoints' answers. */
+  setWebOrigins(origins: readonly string[]): void;
   /** The heartbeat interval announced to new links (0: none). */
   setHeartbeat(ms: number): void;
   /** Ends every link of the user at once; gives how many there were. */
@@ -101,6 +104,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     pushSupport: (user, text, id, ts) => ctx.pushSupport(user, text, id, ts),
     setSealedOnly(on) {
       ctx.sealedOnly = on;
+    },
+    setWebOrigins(origins) {
+      ctx.webOrigins = webOrigins(origins);
     },
     setHeartbeat(ms) {
       ctx.hb = ms;

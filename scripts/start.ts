@@ -1,7 +1,8 @@
 // `npm start`: runs Kelta on this machine, everything on 127.0.0.1. It builds the web app into
 // dist/web when that build is missing or stale (pointed at the local chat server), starts coturn
 // when `turnserver` is installed, with a fresh shared secret, then the local chat server (its
-// environment settings carry the relay's secret and address, so calls get relay grants), and
+// environment settings carry the relay's secret and address, so calls get relay grants, and the
+// page's origin, so the page may call its HTTP endpoints), and
 // serves the build under its Content Security Policy. It prints the address to open and stops
 // everything it started on Ctrl-C or SIGTERM. Ports: KELTA_WEB_PORT (8080), KELTA_DEV_PORT (9080);
 // KELTA_WEB_OUT names another build folder than dist/web.
@@ -106,6 +107,8 @@ try {
     KELTA_DEV_PORT: String(devPort),
     KELTA_TURN_SECRET: relay?.secret ?? '',
     KELTA_TURN_URLS: relay?.urls.join(',') ?? '',
+    // The page below posts the help form and sealed sends to the chat server's other port.
+    KELTA_DEV_WEB_ORIGINS: `http://${HOST}:${webPort}`,
   });
   chat.once('exit', () => {
     if (!stopping) {

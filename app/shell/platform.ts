@@ -13,7 +13,7 @@ export interface AppPlatform {
    * `onDismiss`. A lock calls it, so that nothing an alert showed of the unlocked run (a contact's
    * name, a safety number) stays over the privacy cover or the lock screen.
    */
-  dismissAlerts?(): void;
+  dismissAlerts(): void;
   /** Listens to the hardware back key; a handler that returns true consumed the press. */
   onBack(handler: () => boolean): () => void;
   /** Listens to the app going to the background and coming back. */

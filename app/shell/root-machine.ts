@@ -8,7 +8,7 @@ import { Updater } from '../../core/updater';
 import type { ShowAlert } from '../ui/alert';
 import { runBoot } from './boot';
 import { closeEarlySocket, syncEarlySocket } from './early-socket';
-import { lockVaultAfter, onAppStateChange, teardown } from './locking';
+import { lockRun, onAppStateChange } from './locking';
 import type { AppStateName } from './platform';
 import type { RootConfig } from './root-props';
 
@@ -187,7 +187,7 @@ export class RootMachine {
     for (const handle of this.timers) this.env.clock.clearTimeout(handle);
     this.timers.clear();
     closeEarlySocket(this);
-    lockVaultAfter(this, teardown(this));
+    lockRun(this);
     this.updater.stop();
   }
 }

@@ -1,8 +1,8 @@
 // What the built web app runs against on this machine, started in one call and stopped in one:
 // the local chat server, coturn when installed (the chat server grants relay credentials for it),
 // the app built for that chat server (kept while current), the static server and policy of
-// `npm start`, and a headless Chromium. The browser tests (global-setup.ts) and the browser
-// benchmarks use it.
+// `npm start` (its origin allowed on the chat server's HTTP endpoints), and a headless Chromium.
+// The browser tests (global-setup.ts) and the browser benchmarks use it.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -102,6 +102,8 @@ export async function startStack(options: { buildDir: string }): Promise<Stack> 
     const csp = contentSecurityPolicy({ chatUrl: started.url, relayUrls: relay?.urls ?? [] });
     const web: WebServer = await startWebServer({ root: buildDir, csp });
     stops.push(() => web.stop());
+    // The page's own origin may call the chat server's HTTP endpoints, as with `npm start`.
+    started.setWebOrigins([new URL(web.url).origin]);
 
     const browser: BrowserServer = await chromium.launchServer({
       executablePath: chromiumPath(),

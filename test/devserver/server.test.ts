@@ -429,22 +429,92 @@ describe('HTTP endpoints', () => {
     const res = await fetch(server.httpUrl + '/api/send');
     expect(res.status).toBe(405);
   });
+});
 
-  it('answers pages of any origin: the preflight of each endpoint, and the answers themselves', async () => {
-    await serve();
+describe('web origins', () => {
+  const WEB = 'http://127.0.0.1:8080';
+  const CORS = ['access-control-allow-origin', 'vary', 'access-control-allow-credentials'];
+  const corsOf = (res: Response) => Object.fromEntries(CORS.map((h) => [h, res.headers.get(h)]));
+
+  const preflight = (pathname: string, origin?: string) =>
+    fetch(server.httpUrl + pathname, {
+      method: 'OPTIONS',
+      headers: {
+        ...(origin ? { origin } : {}),
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+
+  it('answers the preflight of the three endpoints for a listed origin only', async () => {
+    await serve({ webOrigins: [`${WEB}/`] });
     for (const pathname of ['/api/fetch', '/api/send', '/contact']) {
-      const preflight = await fetch(server.httpUrl + pathname, {
-        method: 'OPTIONS',
-        headers: { origin: 'http://127.0.0.1:1', 'access-control-request-method': 'POST' },
-      });
-      expect(preflight.status).toBe(204);
-      expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
-      expect(preflight.headers.get('access-control-allow-methods')).toBe('POST');
-      expect(preflight.headers.get('access-control-allow-headers')).toBe('content-type');
+      const res = await preflight(pathname, WEB);
+      expect(res.status).toBe(204);
+      expect(res.headers.get('access-control-allow-origin')).toBe(WEB);
+      expect(res.headers.get('access-control-allow-methods')).toBe('POST');
+      expect(res.headers.get('access-control-allow-headers')).toBe('content-type');
+      expect(res.headers.get('vary')).toBe('Origin');
+      expect(res.headers.get('access-control-allow-credentials')).toBeNull();
     }
-    const answer = await fetch(server.httpUrl + '/api/fetch', { method: 'POST', body: '{}' });
-    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
-    expect((await fetch(server.httpUrl + '/nothing')).headers.get('access-control-allow-origin')).toBeNull();
+    for (const [pathname, origin] of [
+      ['/contact', 'http://127.0.0.1:8081'],
+      ['/contact', 'http://localhost:8080'],
+      ['/contact', 'null'],
+      ['/contact', undefined],
+      ['/update/manifest.json', WEB],
+      ['/other', WEB],
+    ] as const) {
+      const res = await preflight(pathname, origin);
+      expect([pathname, origin, res.status]).toEqual([pathname, origin, pathname === '/other' ? 404 : 405]);
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    }
+    // Preflights do not spend the help form's allowance.
+    expect((await post('/contact', { m: 'Hola' }, { origin: WEB })).status).toBe(200);
+  });
+
+  it.each([
+    ['the listed origin', WEB, { 'access-control-allow-origin': WEB, vary: 'Origin' }],
+    ['another origin', 'http://evil.test', {}],
+    ['no origin (a phone)', undefined, {}],
+  ])('names %s back on the answers, refusals included, or adds nothing', async (_name, origin, added) => {
+    await serve({ webOrigins: [WEB], limits: { contact: { burst: 1, perSecond: 0.001 } } });
+    const headers = origin ? { origin } : undefined;
+    const want = {
+      'access-control-allow-origin': null,
+      vary: null,
+      'access-control-allow-credentials': null,
+      ...added,
+    };
+    const calls: [string, unknown, number][] = [
+      ['/contact', { m: 'Hola', n: '1234567890' }, 200],
+      ['/contact', { m: 'otra' }, 429],
+      ['/api/fetch', { id: 'f'.repeat(32) }, 200],
+      ['/api/send', { to: 'f'.repeat(32), blob: 'S' }, 200],
+      ['/api/send', '{oops', 400],
+    ];
+    for (const [pathname, body, status] of calls) {
+      const res = await fetch(server.httpUrl + pathname, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...headers },
+        body: typeof body === 'string' ? body : JSON.stringify(body),
+      });
+      expect([pathname, res.status, corsOf(res)]).toEqual([pathname, status, want]);
+    }
+    expect(server.contactNotes().map((n) => n.n)).toEqual(['1234567890']);
+  });
+
+  it('allows no origin by default, takes a new list at run time, and refuses a list that is no origins', async () => {
+    await serve();
+    expect((await preflight('/contact', WEB)).status).toBe(405);
+    server.setWebOrigins([WEB]);
+    expect((await preflight('/contact', WEB)).status).toBe(204);
+    server.setWebOrigins([]);
+    expect((await preflight('/contact', WEB)).status).toBe(405);
+    for (const bad of ['*', 'null', 'ws://127.0.0.1:9080', 'file:///tmp/x']) {
+      expect(() => server.setWebOrigins([bad])).toThrow(/not a web origin/);
+      await expect(startDevServer({ webOrigins: [bad] })).rejects.toThrow(/not a web origin/);
+    }
   });
 });
 

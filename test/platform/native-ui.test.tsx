@@ -34,7 +34,10 @@ describe('nativeUi', () => {
   it("hands alerts to the toolkit's alert with the buttons in order", () => {
     const buttons = [{ text: 'Cancelar', style: 'cancel' as const }, { text: 'Sí' }];
     nativeUi.alert('T', 'B', buttons);
-    expect(rn.alert).toHaveBeenCalledWith('T', 'B', buttons, { cancelable: false, onDismiss: undefined });
+    const [title, body, handed, options] = rn.alert.mock.calls[0] as [string, string, object[], object];
+    expect([title, body]).toEqual(['T', 'B']);
+    expect(handed).toEqual(buttons.map((b) => ({ ...b, onPress: expect.any(Function) })));
+    expect(options).toMatchObject({ cancelable: false });
   });
 
   it('a dismissed cancellable alert runs its cancel action, then onDismiss', () => {
@@ -47,6 +50,38 @@ describe('nativeUi', () => {
     expect(options.cancelable).toBe(true);
     options.onDismiss();
     expect(calls).toEqual(['cancel', 'dismiss']);
+  });
+
+  it('dismissAlerts reports every open alert dismissed, no button acting; its dialog then does nothing', () => {
+    const calls: string[] = [];
+    const shown = (name: string) =>
+      nativeUi.alert(
+        name,
+        undefined,
+        [
+          { text: 'No', style: 'cancel', onPress: () => calls.push(`${name} cancel`) },
+          { text: 'Borrar usuario', style: 'destructive', onPress: () => calls.push(`${name} remove`) },
+        ],
+        { cancelable: true, onDismiss: () => calls.push(`${name} dismiss`) },
+      );
+    type Handed = [string, string, { text: string; onPress: () => void }[], { onDismiss: () => void }];
+    shown('closed');
+    (rn.alert.mock.calls[0] as Handed)[2][0].onPress();
+    shown('old');
+    nativeUi.dismissAlerts();
+    shown('new');
+    const [closed, old, fresh] = rn.alert.mock.calls as Handed[];
+    expect(calls).toEqual(['closed cancel', 'old dismiss']);
+    calls.length = 0;
+    for (const [, , buttons, options] of [closed, old]) {
+      for (const b of buttons) b.onPress();
+      options.onDismiss();
+    }
+    expect(calls).toEqual([]);
+    fresh[2][1].onPress();
+    fresh[2][0].onPress();
+    fresh[3].onDismiss();
+    expect(calls).toEqual(['new remove']);
   });
 
   it('listens to the back key and the app state until removed', () => {

@@ -13,6 +13,8 @@ export interface ShownAlert {
 
 export interface TestPlatform {
   alerts: ShownAlert[];
+  /** How many times the alerts were dismissed (at each lock of an unlocked run). */
+  dismissed(): number;
   /** Presses the button of the newest alert with this label. */
   press(label: string): void;
   /** The hardware back key: whether a handler took it. */
@@ -22,10 +24,12 @@ export interface TestPlatform {
 export function installTestPlatform(): TestPlatform {
   const alerts: ShownAlert[] = [];
   const handlers: Array<() => boolean> = [];
+  let dismissed = 0;
   const platform: AppPlatform = {
     alert: vi.fn((title, message, buttons, options) => {
       alerts.push({ title, message, buttons: buttons ?? [], options });
     }),
+    dismissAlerts: () => void dismissed++,
     onBack(handler) {
       handlers.push(handler);
       return () => {
@@ -41,6 +45,7 @@ export function installTestPlatform(): TestPlatform {
   installAppPlatform(platform);
   return {
     alerts,
+    dismissed: () => dismissed,
     press(label) {
       const shown = alerts[alerts.length - 1];
       const button = shown?.buttons.find((b) => b.text === label);

@@ -26,6 +26,7 @@ export const alerts: ShownAlert[] = [];
 
 installAppPlatform({
   alert: (title, message, buttons) => void alerts.push({ title, message, buttons }),
+  dismissAlerts: () => {},
   onBack: () => () => {},
   onAppState: () => () => {},
   currentAppState: () => 'active',

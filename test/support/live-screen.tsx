@@ -35,6 +35,7 @@ export function recordAlerts(): ShownAlert[] {
   onTestFinished(() => installAppPlatform(previous));
   installAppPlatform({
     alert: (title, message, buttons) => shown.push({ title, message, buttons: buttons ?? [] }),
+    dismissAlerts: () => {},
     onBack: () => () => {},
     onAppState: () => () => {},
     currentAppState: () => 'active',

@@ -61,8 +61,9 @@ export function ChangePin({ vault, onDone, onCancel, onWiped }: ChangePinProps) 
   function refused(err: unknown, old: string) {
     const { code, left } = failureOf(err);
     if (code === 'WIPED') {
-      showAlert(t('Se borró todo'), tErr(err));
+      // After the run is released: releasing it closes the run's alerts.
       onWiped();
+      showAlert(t('Se borró todo'), tErr(err));
       return;
     }
     if (code === 'WEAK_PIN') {

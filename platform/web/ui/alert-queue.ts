@@ -24,6 +24,8 @@ export interface AlertQueue {
   dismiss(): boolean;
   /** Drops every alert, on screen or waiting, without running any action. */
   clear(): void;
+  /** Closes every alert, on screen or waiting, running no button's action but each `onDismiss`. */
+  dismissAll(): void;
 }
 
 /** The single button of an alert shown without buttons, as on the phone. */
@@ -86,6 +88,13 @@ export function createAlertQueue(): AlertQueue {
       if (queue.length === 0) return;
       queue = [];
       changed();
+    },
+    dismissAll() {
+      const closed = queue;
+      if (closed.length === 0) return;
+      queue = [];
+      changed();
+      for (const open of closed) open.onDismiss?.();
     },
   };
 }

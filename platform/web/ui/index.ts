@@ -22,6 +22,7 @@ export function createWebUi({ win = globalThis.window }: WebUiOptions = {}): App
   const back = createBackKey({ win, first: alertTakesBack });
   return {
     alert: alerts.show,
+    dismissAlerts: alerts.dismissAll,
     onBack: back.onBack,
     onAppState: (listener) => onVisibility(win.document, listener),
     currentAppState: () => appStateOf(win.document),

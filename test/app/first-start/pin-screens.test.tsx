@@ -306,6 +306,19 @@ describe('ChangePin', () => {
     expect(await vault.store.get('nick')).toBe('ana');
   });
 
+  it('the tenth wrong current PIN wipes: the run is released first, then "Se borró todo" shows', async () => {
+    const { vault, clock, onWiped } = await open();
+    await failTimes(vault, clock, 9, () => vault.changePin(WRONG, NEW_PIN));
+    let shownBefore = -1;
+    onWiped.mockImplementation(() => (shownBefore = ui.alerts.length));
+    await enter(WRONG);
+    await enter(NEW_PIN);
+    await enter(NEW_PIN);
+    await waitFor(() => expect(onWiped).toHaveBeenCalledOnce());
+    expect(shownBefore).toBe(0);
+    expect(ui.alerts.map((a) => a.title)).toEqual(['Se borró todo']);
+  });
+
   it('returns to the current PIN with the attempts left after a wrong one, the vault still open', async () => {
     const { vault, onDone } = await open();
     await enter(WRONG);

@@ -220,6 +220,19 @@ describe('locking', () => {
     expect(root.env.alerts.at(-1)?.dismissed).toBe(false);
   });
 
+  it.each([
+    ['the lock command', (root: TestRoot) => lockApp(root.r)],
+    ['Root going away', (root: TestRoot) => root.r.dispose()],
+  ])('%s closes every alert of the run too, on screen or waiting', async (_name, lock) => {
+    const root = await made({ pin: TEST_PIN });
+    await unlockAndOpen(root);
+    root.env.alert('Borrar usuario', 'Se borra a Juan…', [{ text: 'Cancelar' }, { text: 'Borrar usuario' }]);
+    const m = root.r.messenger!;
+    lock(root);
+    expect(m.stopped).toBe(true);
+    expect(root.env.alerts.filter((a) => !a.dismissed)).toEqual([]);
+  });
+
   it('teardown without a messenger does nothing but reset the screens', async () => {
     const root = await made({ pin: TEST_PIN });
     expect(teardown(root.r)).toBeNull();

@@ -19,6 +19,7 @@ const directions: string[] = [];
 const hostDrawn = vi.fn();
 const platform: AppPlatform = {
   alert: () => undefined,
+  dismissAlerts: () => undefined,
   onBack: () => () => undefined,
   onAppState: () => () => undefined,
   currentAppState: () => 'active',

@@ -118,6 +118,33 @@ describe('alert layer', () => {
     expect(screen.getByTestId('alert-title').textContent).toBe('Dos');
   });
 
+  it('dismissAlerts closes the alert on screen and the waiting ones, running only their onDismiss', () => {
+    const ui = mounted();
+    const acted = vi.fn();
+    const dismissed: string[] = [];
+    const buttons = [
+      { text: 'Cancelar', style: 'cancel' as const, onPress: acted },
+      { text: 'Borrar usuario', style: 'destructive' as const, onPress: acted },
+    ];
+    const onDismiss = (name: string) => () => void dismissed.push(name);
+    act(() =>
+      ui.alert('Borrar usuario', 'Se borra a Juan…', buttons, {
+        cancelable: true,
+        onDismiss: onDismiss('uno'),
+      }),
+    );
+    act(() => ui.alert('Dos', undefined, buttons, { onDismiss: onDismiss('dos') }));
+    act(() => ui.dismissAlerts());
+    expect(dismissed).toEqual(['uno', 'dos']);
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(screen.queryByText(/Juan/)).toBeNull();
+    act(() => ui.alert('Tres'));
+    expect(screen.getByTestId('alert-title').textContent).toBe('Tres');
+    fireEvent.click(screen.getByTestId('alert-btn-0'));
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(acted).not.toHaveBeenCalled();
+  });
+
   it('drops its alerts when its host goes away', async () => {
     const ui = createWebUi();
     const view = render(
