@@ -137,8 +137,9 @@ export function lockVaultAfter(r: RootMachine, pending: Promise<void> | null): v
 }
 
 /**
- * The teardown of a lock (and of Root going away): the alerts of the unlocked run close with it, so that none stays over the
- * privacy cover or the lock screen with what it shows (a safety number, a contact's name).
+ * The teardown of a lock, and of Root going away: the alerts of the unlocked run close with it, so
+ * that none stays over the privacy cover or the lock screen with what it shows (a safety number, a
+ * contact's name).
  */
 export function lockRun(r: RootMachine): void {
   if (r.messenger || r.callManager) r.env.dismissAlerts();
