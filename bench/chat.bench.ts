@@ -7,22 +7,13 @@
 //   (target at most 50 ms);
 // - a 500 KB document from the chooser handing it over to its own bubble drawn as sent (target
 //   at most 2000 ms).
-import { resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
 import { startDevServer } from '../devserver/server';
-import { contentSecurityPolicy } from '../scripts/csp';
-import { startWebServer } from '../scripts/web-server';
-import { CHROMIUM_ARGS, chromiumPath } from '../test/browser/stack';
-import { webExtensions, webResolve } from '../web-resolve';
 import { percentile, type BenchModule } from './harness';
+import { openBenchPages } from './web-page';
 
 const TEXTS = 200;
 const HISTORY = 1000;
 const DOC_BYTES = 500000;
-const root = resolve(import.meta.dirname, '..');
-const outDir = resolve(root, 'dist/bench-chat');
 
 /** In the page, before its scripts: the long tasks, and the time each own text's press happened. */
 const OBSERVE = `
@@ -69,37 +60,15 @@ const bench: BenchModule = {
   title: 'Conversation (Chromium)',
   paths: ['native'],
   async run(report) {
-    await build({
-      configFile: false,
-      logLevel: 'error',
-      root: resolve(root, 'bench/web'),
-      base: './',
-      plugins: [react()],
-      define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
-      resolve: webResolve,
-      optimizeDeps: { rolldownOptions: { resolve: { extensions: webExtensions } } },
-      build: {
-        outDir,
-        emptyOutDir: true,
-        assetsInlineLimit: 0,
-        reportCompressedSize: false,
-        chunkSizeWarningLimit: 4096,
-        rolldownOptions: { input: resolve(root, 'bench/web/chat.html') },
-      },
-    });
     const chat = await startDevServer();
-    const web = await startWebServer({ root: outDir, csp: contentSecurityPolicy({ chatUrl: chat.url }) });
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: CHROMIUM_ARGS,
-    });
+    const pages = await openBenchPages({ page: 'chat', chatUrl: chat.url, logLevel: 'error' });
+    const { browser, url } = pages;
     try {
       const phone = async () => {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         await context.addInitScript({ content: OBSERVE + WATCH_RECEIVED });
         const page = await context.newPage();
-        await page.goto(new URL('chat.html', web.url).href);
+        await page.goto(new URL('chat.html', url).href);
         await page.waitForFunction(() => 'kelta' in window);
         const who = await page.evaluate(
           (url) => (window as unknown as BenchWindow).kelta.start(url),
@@ -185,8 +154,7 @@ const bench: BenchModule = {
         'the engine paces documents longer than 60 chunks; target <= 2000 ms',
       );
     } finally {
-      await browser.close();
-      await web.stop();
+      await pages.close();
       await chat.stop();
     }
   },

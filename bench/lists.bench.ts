@@ -3,16 +3,9 @@
 // to the frame after it was drawn, median of 7 openings; target at most 300 ms) and a scroll from
 // top to bottom by wheel, with the longest main-thread task meanwhile (target: none longer than
 // 50 ms). The emoji picker: the same scroll through its longest category.
-import { rm } from 'node:fs/promises';
-import { resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { contentSecurityPolicy } from '../scripts/csp';
-import { startWebServer } from '../scripts/web-server';
-import { CHROMIUM_ARGS, chromiumPath } from '../test/browser/stack';
-import { webExtensions, webResolve } from '../web-resolve';
+import type { Browser, Page } from 'playwright-core';
 import { percentile, type BenchModule, type Report } from './harness';
+import { openBenchPages } from './web-page';
 
 const CONTACTS = 300;
 const OPENINGS = 7;
@@ -20,9 +13,6 @@ const OPEN_TARGET_MS = 300;
 const TASK_TARGET_MS = 50;
 const WHEEL_STEP = 300;
 const SCROLL_LIMIT_MS = 60000;
-
-const root = resolve(import.meta.dirname, '..');
-const outDir = resolve(root, 'dist/bench-lists');
 
 /** In the page before its scripts: every long main-thread task (50 ms or more), as reported. */
 const WATCH_LONG_TASKS = `
@@ -35,28 +25,6 @@ const WATCH_LONG_TASKS = `
 interface PageGlobals {
   listBench: { open(): Promise<number>; close(): void };
   longTasks: number[];
-}
-
-async function buildPage(): Promise<void> {
-  await rm(outDir, { recursive: true, force: true });
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: resolve(root, 'bench/web'),
-    base: './',
-    plugins: [react()],
-    define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
-    resolve: webResolve,
-    optimizeDeps: { rolldownOptions: { resolve: { extensions: webExtensions } } },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      assetsInlineLimit: 0,
-      reportCompressedSize: false,
-      chunkSizeWarningLimit: 4096,
-      rolldownOptions: { input: resolve(root, 'bench/web/lists.html') },
-    },
-  });
 }
 
 /** The page in a fresh context; fails on any page error once the test is done with it. */
@@ -144,22 +112,12 @@ const bench: BenchModule = {
   title: 'Lists (Chromium)',
   paths: ['native'],
   async run(report) {
-    await buildPage();
-    const server = await startWebServer({
-      root: outDir,
-      csp: contentSecurityPolicy({ chatUrl: 'ws://127.0.0.1:9' }),
-    });
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: CHROMIUM_ARGS,
-    });
+    const pages = await openBenchPages({ page: 'lists', chatUrl: 'ws://127.0.0.1:9' });
     try {
-      await chatList(browser, server.url, report);
-      await emojiGrid(browser, server.url, report);
+      await chatList(pages.browser, pages.url, report);
+      await emojiGrid(pages.browser, pages.url, report);
     } finally {
-      await browser.close();
-      await server.stop();
+      await pages.close();
     }
   },
 };

@@ -34,6 +34,7 @@ function platformEnv(): RootEnv {
     appState: () => p.currentAppState(),
     onAppState: (listener) => p.onAppState(listener),
     alert: showAlert,
+    dismissAlerts: () => p.dismissAlerts?.(),
     share: (text) => Share.share({ message: text }),
   };
 }

@@ -94,8 +94,8 @@ function within(r: RootMachine, p: Promise<unknown>, ms: number): Promise<void> 
 }
 
 /**
- * Releases the unlocked run: the call ends, memory is emptied, media stop and the chat list is the
- * next main screen. With a call in progress the Messenger stops only once the call's end signal
+ * Releases the unlocked run: the call ends, memory is emptied, open alerts close, media stop and
+ * the chat list is the next main screen. With a call in progress the Messenger stops only once the call's end signal
  * reached the server (at most END_SIGNAL_WAIT_MS), so the contact sees the call end; the promise
  * given back settles then. Without a call everything is released at once and null is given back.
  */
@@ -108,6 +108,8 @@ export function teardown(r: RootMachine): Promise<void> | null {
   r.graceUntil = 0;
   r.awaySince = 0;
   r.graceRun++;
+  // An alert of the unlocked run would stay over the lock screen with what it shows.
+  if (m || cm) r.env.dismissAlerts();
   const inCall = cm !== null && cm.busy();
   const ended = cm ? cm.destroy() : null;
   if (m) {

@@ -8,6 +8,12 @@ export type AppStateName = 'active' | 'background' | 'inactive';
 
 export interface AppPlatform {
   alert: ShowAlert;
+  /**
+   * Closes every alert on screen or waiting, running no button's action but each alert's
+   * `onDismiss`. A lock calls it, so that nothing an alert showed of the unlocked run (a contact's
+   * name, a safety number) stays over the privacy cover or the lock screen.
+   */
+  dismissAlerts?(): void;
   /** Listens to the hardware back key; a handler that returns true consumed the press. */
   onBack(handler: () => boolean): () => void;
   /** Listens to the app going to the background and coming back. */

@@ -54,6 +54,8 @@ export interface RootEnv {
   /** Listens to app-state changes; gives the function that stops listening. */
   onAppState(listener: (state: AppStateName) => void): () => void;
   alert: ShowAlert;
+  /** Closes every alert shown or waiting; no button's action runs, each alert's `onDismiss` does. */
+  dismissAlerts(): void;
   /** The platform share sheet offering a text as a message. */
   share(text: string): Promise<unknown>;
 }

@@ -1,11 +1,13 @@
 // The conversation screen over real engines on the local chat server, as the app's root draws it:
 // redrawn after every change an engine reports, with a recording alert layer, the Node media
 // stand-in behind the device facade, and a slot for the back-key handler.
-import { act, render, screen, type RenderResult } from '@testing-library/react';
+import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react';
 import { useEffect, useReducer } from 'react';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { CallManager } from '../../core/calls';
 import type { Messenger, MessengerOptions } from '../../core/messenger';
 import { createSys, type Sys } from '../../core/sys';
+import { setLang } from '../../app/i18n';
 import { installAppPlatform } from '../../app/shell/platform';
 import type { AlertButton } from '../../app/ui/alert';
 import { Chat, type BackSlot, type ChatProps } from '../../app/screens/chat';
@@ -69,6 +71,22 @@ export class ChatWorld {
     const engines = await this.engines.acquainted(n, { ...liveOptions, ...options });
     return engines.map(({ m }) => phoneOf(m));
   }
+}
+
+/**
+ * The local chat server for one test file and, before each test, the interface in Spanish, no
+ * alert recorded and n fresh phones that are each other's contacts, handed to `ready`.
+ */
+export function chatFile(ready: (phones: Phone[]) => void, n = 2): ChatWorld {
+  const world = new ChatWorld();
+  beforeAll(() => world.start(), 30000);
+  afterAll(() => world.stop());
+  beforeEach(async () => {
+    setLang('es');
+    alerts.length = 0;
+    ready(await world.phones(n));
+  });
+  return world;
 }
 
 /** A phone over an engine; `media` false leaves the device without the media module. */
@@ -138,6 +156,9 @@ export async function flush(ms = 0): Promise<void> {
     await new Promise((r) => setTimeout(r, ms));
   });
 }
+
+/** Presses the control with the test id. */
+export const press = (id: string): void => void fireEvent.click(screen.getByTestId(id));
 
 /** Whether a pressable is drawn disabled. */
 export const disabled = (el: HTMLElement): boolean => el.getAttribute('aria-disabled') === 'true';

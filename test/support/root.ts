@@ -69,6 +69,8 @@ export interface ShownAlert {
   options?: AlertOptions;
   /** Presses the button with that label. */
   press(text: string): void;
+  /** Closed by `dismissAlerts`. */
+  dismissed: boolean;
 }
 
 export class ScriptedEnv implements RootEnv {
@@ -102,7 +104,16 @@ export class ScriptedEnv implements RootEnv {
         if (!button) throw new Error(`no button ${text}`);
         button.onPress?.();
       },
+      dismissed: false,
     });
+  };
+
+  dismissAlerts = (): void => {
+    for (const shown of this.alerts) {
+      if (shown.dismissed) continue;
+      shown.dismissed = true;
+      shown.options?.onDismiss?.();
+    }
   };
 
   share = async (text: string): Promise<unknown> => {

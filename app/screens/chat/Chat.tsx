@@ -223,6 +223,8 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
     starting.current = true;
     try {
       const granted = await grace(() => sys.askMicPermission(), MIC_ALLOWANCE_MS);
+      // The screen went (the chat was left or the app locked) while the user answered.
+      if (!mounted.current) return;
       if (!granted) {
         showAlert(
           t('Micrófono'),

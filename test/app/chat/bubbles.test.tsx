@@ -2,26 +2,16 @@
 // ticks that advance and follow the read-receipt setting, notices, media bubbles of every kind,
 // the progress strip of this conversation only, the call buttons and renaming.
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { CallManager } from '../../../core/calls';
 import { KIND_AUDIO, KIND_DOC, KIND_IMAGE } from '../../../core/frames';
 import { fmtNum } from '../../../core/messenger';
 import { randomBytes } from '../../../core/protocol';
-import { setLang } from '../../../app/i18n';
-import { ChatWorld, disabled, showChat, textsOf, waitFor, type Phone } from '../../support/chat-screen';
+import { chatFile, disabled, showChat, textsOf, waitFor, type Phone } from '../../support/chat-screen';
 
-const world = new ChatWorld();
 let alice: Phone;
 let bob: Phone;
-
-beforeAll(async () => {
-  await world.start();
-}, 30000);
-afterAll(() => world.stop());
-beforeEach(async () => {
-  setLang('es');
-  [alice, bob] = await world.phones(2);
-});
+chatFile((phones) => ([alice, bob] = phones));
 
 const CHECK = String.fromCodePoint(0xe876);
 const CHECK_ALL = String.fromCodePoint(0xe877);

@@ -3,19 +3,19 @@
 // documents, the microphone's permission, the recording bar with its 60-second automatic send, and
 // media sends that keep to their own conversation. A failed text send runs over a scripted link.
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { b64encode, KIND_AUDIO, KIND_IMAGE } from '../../../core/frames';
 import { REFUSAL_TEXTS, type TransferProgress } from '../../../core/messenger';
 import { randomBytes } from '../../../core/protocol';
-import { setLang } from '../../../app/i18n';
 import type { Grace } from '../../../app/screens/chat';
 import {
   alerts,
-  ChatWorld,
+  chatFile,
   disabled,
   flush,
   liveOptions,
   phoneOf,
+  press,
   showChat,
   textOf,
   waitFor,
@@ -23,23 +23,14 @@ import {
 } from '../../support/chat-screen';
 import { Wire } from '../../support/wire';
 
-const world = new ChatWorld();
 let alice: Phone;
 let bob: Phone;
-
-beforeAll(() => world.start(), 30000);
-afterAll(() => world.stop());
-beforeEach(async () => {
-  setLang('es');
-  alerts.length = 0;
-  [alice, bob] = await world.phones(2);
-});
+const world = chatFile((phones) => ([alice, bob] = phones));
 afterEach(() => {
   vi.useRealTimers();
 });
 
 const type = (text: string) => fireEvent.change(screen.getByTestId('composer'), { target: { value: text } });
-const press = (id: string) => fireEvent.click(screen.getByTestId(id));
 const composerValue = () => (screen.getByTestId('composer') as HTMLTextAreaElement).value;
 
 /** Every progress record the screen wrote, null for a clearing. */
@@ -239,6 +230,23 @@ describe('voice notes', () => {
       message: 'Este teléfono no puede grabar audios',
     });
     expect(screen.queryByTestId('rec-time')).toBeNull();
+  });
+});
+
+describe('leaving while the microphone permission is asked', () => {
+  it('starts no recording once the screen has gone', async () => {
+    let answer: () => void = () => undefined;
+    const grace: Grace = async (step) => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      return step();
+    };
+    const view = showChat(alice, bob.m.id, { grace });
+    press('btn-mic');
+    view.unmount();
+    answer();
+    await flush(20);
+    expect(alice.modules.media.argsOf('startRecording')).toEqual([]);
+    expect(alice.modules.media.recordingOn).toBe(false);
   });
 });
 

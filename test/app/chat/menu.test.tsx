@@ -2,18 +2,18 @@
 // the safety number with and without the contact's key, clearing, blocking (which discards a
 // recording) and unblocking, deleting the contact, and the back key closing the innermost layer.
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { CallManager } from '../../../core/calls';
 import { KIND_AUDIO, KIND_IMAGE } from '../../../core/frames';
 import { fmtNum } from '../../../core/messenger';
 import { randomBytes } from '../../../core/protocol';
-import { setLang } from '../../../app/i18n';
 import {
   alerts,
-  ChatWorld,
+  chatFile,
   flush,
   liveOptions,
   phoneOf,
+  press,
   pressAlert,
   showChat,
   textsOf,
@@ -22,19 +22,10 @@ import {
 } from '../../support/chat-screen';
 import { Wire } from '../../support/wire';
 
-const world = new ChatWorld();
 let alice: Phone;
 let bob: Phone;
+chatFile((phones) => ([alice, bob] = phones));
 
-beforeAll(() => world.start(), 30000);
-afterAll(() => world.stop());
-beforeEach(async () => {
-  setLang('es');
-  alerts.length = 0;
-  [alice, bob] = await world.phones(2);
-});
-
-const press = (id: string) => fireEvent.click(screen.getByTestId(id));
 const menu = (entry: string) => {
   press('btn-menu');
   press(entry);

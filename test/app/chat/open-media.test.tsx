@@ -2,16 +2,16 @@
 // a voice note in the player with its controls and status poll, a document saved once; one-time
 // media whose showing fails stays for another try, and what the screen stops when it goes.
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { b64encode, KIND_AUDIO, KIND_IMAGE } from '../../../core/frames';
 import { randomBytes } from '../../../core/protocol';
-import { setLang } from '../../../app/i18n';
 import { nativeError } from '../../../platform/node/stand-in';
 import {
   alerts,
-  ChatWorld,
+  chatFile,
   disabled,
   flush,
+  press,
   showChat,
   textOf,
   textsOf,
@@ -19,7 +19,6 @@ import {
   type Phone,
 } from '../../support/chat-screen';
 
-const world = new ChatWorld();
 let alice: Phone;
 let bob: Phone;
 
@@ -39,20 +38,15 @@ class FakeImage {
   }
 }
 
-beforeAll(() => world.start(), 30000);
-afterAll(() => world.stop());
-beforeEach(async () => {
-  setLang('es');
-  alerts.length = 0;
+chatFile((phones) => ([alice, bob] = phones));
+beforeEach(() => {
   images = 'load';
   vi.stubGlobal('Image', FakeImage);
-  [alice, bob] = await world.phones(2);
 });
 afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const press = (id: string) => fireEvent.click(screen.getByTestId(id));
 const theirs = () => screen.getAllByTestId('media-theirs');
 const opened = (phone: Phone, peer: string) =>
   phone.m.messages.get(peer)!.filter((x) => x.media?.state === 'opened');

@@ -155,6 +155,8 @@ describe('Unlock', () => {
     );
   });
 
+  const TICK = { timeout: 5000 };
+
   it('keeps the keys disabled until the lockout has passed, also when the screen comes back during it', async () => {
     const { vault, kv, clock } = await created();
     vault.lock();
@@ -165,7 +167,8 @@ describe('Unlock', () => {
     fireEvent.click(screen.getByTestId('key-1'));
     expect(dots()).toBe('0 de 6 dígitos');
     clock.t += 12_000;
-    await waitFor(() => expect(errorLine()).toBe('Esperá 18 s para volver a probar'));
+    // The countdown redraws once a second of real time: wait past one tick.
+    await waitFor(() => expect(errorLine()).toBe('Esperá 18 s para volver a probar'), TICK);
     first.unmount();
 
     // The app starts again: a new vault over the same store, the same wait.
@@ -176,7 +179,7 @@ describe('Unlock', () => {
     fireEvent.click(screen.getByTestId('key-4'));
     expect(dots()).toBe('0 de 6 dígitos');
     clock.t += 18_000;
-    await waitFor(() => expect(errorLine()).toBe('Te quedan 7 intentos'));
+    await waitFor(() => expect(errorLine()).toBe('Te quedan 7 intentos'), TICK);
     await enter(PIN);
     await waitFor(() => expect(onDone).toHaveBeenCalledOnce());
   });

@@ -191,6 +191,25 @@ describe('locking', () => {
     expect(root.vault.unlocked).toBe(true);
   });
 
+  it('closes the alerts of the unlocked run, so that none shows over the cover or the lock screen', async () => {
+    const root = await made({ pin: TEST_PIN });
+    await unlockAndOpen(root);
+    const perms = root.env.alerts[0];
+    expect(perms.title).toBe('Permisos');
+    root.env.alert('Número de seguridad', '12345 67890\n\nPedile a Ana que te lo lea por teléfono.');
+    await root.env.go('background');
+    expect(root.r.state.appState).toBe('locked');
+    expect(root.env.alerts.map((a) => a.dismissed)).toEqual([true, true]);
+    // The explanation closed by the lock ends the set-up: no permission is asked for a dead run.
+    await flush();
+    expect(root.mods.permissions.asked).toEqual([]);
+    // The lock screen's own alerts are not the unlocked run's: leaving the app again keeps them.
+    await root.env.go('active');
+    root.env.alert('Olvidé mi PIN');
+    await root.env.go('background');
+    expect(root.env.alerts[2].dismissed).toBe(false);
+  });
+
   it('teardown without a messenger does nothing but reset the screens', async () => {
     const root = await made({ pin: TEST_PIN });
     expect(teardown(root.r)).toBeNull();
