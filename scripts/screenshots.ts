@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { tIn } from '../app/i18n';
-import { pushSupport } from '../test/browser/control';
+import { chatControl } from '../test/browser/chat-control';
 import { startStack } from '../test/browser/stack';
 import {
   addContact,
@@ -37,7 +37,7 @@ async function phone(browser: Browser, webUrl: string, name: string, locale: str
 }
 
 /** One language's run: both phones from their first start to the erase. */
-async function run(browser: Browser, webUrl: string, chatUrl: string, lang: 'es' | 'ar'): Promise<void> {
+async function run(browser: Browser, webUrl: string, controlUrl: string, lang: 'es' | 'ar'): Promise<void> {
   const folder = join(out, lang);
   mkdirSync(folder, { recursive: true });
   let n = 0;
@@ -251,7 +251,7 @@ async function run(browser: Browser, webUrl: string, chatUrl: string, lang: 'es'
 
   // The support team answers.
   const bId = (await rows(a).first().getAttribute('data-testid'))!.slice('contact-'.length);
-  await pushSupport(chatUrl, bId, tr('¡Consulta enviada! Gracias.'));
+  await chatControl(controlUrl).pushSupport(bId, tr('¡Consulta enviada! Gracias.'));
   await closeChat(b);
   await b.byId('support-banner').waitFor();
   await shot(b, 'home-support-banner');
@@ -285,7 +285,8 @@ async function main(): Promise<void> {
   const stack = await startStack({ buildDir: 'dist/web-e2e' });
   try {
     const browser = await chromium.connect(stack.env.wsEndpoint);
-    for (const lang of ['es', 'ar'] as const) await run(browser, stack.env.webUrl, stack.env.chatUrl, lang);
+    for (const lang of ['es', 'ar'] as const)
+      await run(browser, stack.env.webUrl, stack.env.controlUrl, lang);
     await browser.close();
     process.stdout.write(`Screenshots in ${out}\n`);
   } finally {

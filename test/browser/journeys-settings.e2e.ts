@@ -3,8 +3,7 @@
 // by the chat server; erasing everything.
 import { describe, expect, it } from 'vitest';
 import { OPEN_NICK_GAP_MS } from '../../core/messaging/constants';
-import { contactNotes, pushSupport } from './control';
-import { env } from './harness';
+import { chatServer } from './harness';
 import { pair, talking, settingsPage, settingsToList } from './pairs';
 import { alertSays, closeChat, openOnlyChat, ownNumber, rows, STEP_MS } from './steps';
 
@@ -49,11 +48,11 @@ describe('journeys', () => {
     await b.byId('chk-include-num').click();
     await b.byId('btn-send-help').click();
     await b.byId('help-done').waitFor({ timeout: STEP_MS });
-    const notes = await contactNotes(env().chatUrl);
+    const notes = await chatServer().contactNotes();
     expect(notes.find((n) => n.m === '¿Cómo cambio el PIN?')?.n).toBe(bNum);
     await settingsToList(b);
 
-    await pushSupport(env().chatUrl, bId, 'En Ajustes, Privacidad y seguridad.');
+    await chatServer().pushSupport(bId, 'En Ajustes, Privacidad y seguridad.');
     await b.byId('support-banner').click({ timeout: STEP_MS });
     await expect
       .poll(() => b.byId('support-reply-0').textContent())

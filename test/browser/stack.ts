@@ -13,7 +13,6 @@ import { contentSecurityPolicy } from '../../scripts/csp';
 import { ensureWebBuild } from '../../scripts/web-build';
 import { serveChatControl } from './chat-control';
 import { startWebServer, type WebServer } from '../../scripts/web-server';
-import { testControl } from './control';
 import { stampPath, type BuildStamp } from '../../vite.config';
 
 export interface BrowserTestEnv {
@@ -88,18 +87,15 @@ export async function startStack(options: { buildDir: string }): Promise<Stack> 
     if (relay) stops.push(() => relay.stop());
     const turn = relay ? { secret: relay.secret, urls: relay.urls } : null;
 
-    let chat: DevServer | null = null;
-    const intercept = testControl(() => chat);
-    chat = await startDevServer({ port: builtForPort(buildDir), turn, intercept }).catch(() =>
-      startDevServer({ port: 0, turn, intercept }),
+    const chat = await startDevServer({ port: builtForPort(buildDir), turn }).catch(() =>
+      startDevServer({ port: 0, turn }),
     );
-    const started = chat;
-    stops.push(() => started.stop());
-    const control = await serveChatControl(started);
+    stops.push(() => chat.stop());
+    const control = await serveChatControl(chat);
     stops.push(() => control.stop());
 
-    await ensureWebBuild({ outDir: buildDir, settings: { KELTA_SERVER_URL: started.url } });
-    const csp = contentSecurityPolicy({ chatUrl: started.url, relayUrls: relay?.urls ?? [] });
+    await ensureWebBuild({ outDir: buildDir, settings: { KELTA_SERVER_URL: chat.url } });
+    const csp = contentSecurityPolicy({ chatUrl: chat.url, relayUrls: relay?.urls ?? [] });
     const web: WebServer = await startWebServer({ root: buildDir, csp });
     stops.push(() => web.stop());
     // The page's own origin may call the chat server's HTTP endpoints, as with `npm start`.
@@ -114,14 +110,14 @@ export async function startStack(options: { buildDir: string }): Promise<Stack> 
 
     const env: BrowserTestEnv = {
       webUrl: web.url,
-      chatUrl: started.url,
+      chatUrl: chat.url,
       relayUrls: relay?.urls ?? [],
       wsEndpoint: browser.wsEndpoint(),
       csp,
       buildDir,
       controlUrl: control.url,
     };
-    return { env, chat: started, stop };
+    return { env, chat, stop };
   } catch (error) {
     await stop();
     throw error;

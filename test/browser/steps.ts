@@ -32,12 +32,23 @@ export async function until<T>(
   }
 }
 
-/** Types a PIN on the pad and waits until the pad has handled it. */
+/**
+ * Types a PIN on the empty pad and waits until the pad has handled it: the pad is gone, or it is
+ * empty again with no busy line (the busy line may come and go between two looks, so the dots
+ * tell that the PIN was taken).
+ */
 export async function typePin(phone: Phone, pin: string): Promise<void> {
+  // Read without waiting: the pad may go away between two looks.
+  const labels = () =>
+    phone.byId('pin-dots').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  const [empty] = await labels();
   for (const d of pin) await phone.byId(`key-${d}`).click();
   await until(
-    () => phone.byId('pin-busy').count(),
-    (n) => n === 0,
+    async () => {
+      const now = await labels();
+      return now.length === 0 || ((await phone.byId('pin-busy').count()) === 0 && now[0] === empty);
+    },
+    (handled) => handled,
   );
 }
 
