@@ -1,15 +1,12 @@
 // The browser benchmarks' common ground: a production build of one page of bench/web into its own
 // folder under dist, served by the app's web server with the app's content-security policy, and
 // Debian's Chromium to open it. Each benchmark measures its own page through what this gives.
-import { rm } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from 'playwright-core';
-import { build } from 'vite';
 import { contentSecurityPolicy } from '../scripts/csp';
+import { buildProductionPage } from '../scripts/page-build';
 import { startWebServer } from '../scripts/web-server';
 import { CHROMIUM_ARGS, chromiumPath } from '../test/browser/stack';
-import { webExtensions, webResolve } from '../web-resolve';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -32,25 +29,7 @@ export interface BenchPages {
 /** Builds the page for production, with development checks off. */
 export async function buildBenchPage({ page, logLevel = 'warn' }: Omit<BenchPageOptions, 'chatUrl'>) {
   const outDir = resolve(root, `dist/bench-${page}`);
-  await rm(outDir, { recursive: true, force: true });
-  await build({
-    configFile: false,
-    logLevel,
-    root: resolve(root, 'bench/web'),
-    base: './',
-    plugins: [react()],
-    define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
-    resolve: webResolve,
-    optimizeDeps: { rolldownOptions: { resolve: { extensions: webExtensions } } },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      assetsInlineLimit: 0,
-      reportCompressedSize: false,
-      chunkSizeWarningLimit: 4096,
-      rolldownOptions: { input: resolve(root, `bench/web/${page}.html`) },
-    },
-  });
+  await buildProductionPage({ input: resolve(root, `bench/web/${page}.html`), outDir, logLevel });
   return outDir;
 }
 

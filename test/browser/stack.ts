@@ -99,7 +99,7 @@ export async function startStack(options: { buildDir: string }): Promise<Stack> 
     const web: WebServer = await startWebServer({ root: buildDir, csp });
     stops.push(() => web.stop());
     // The page's own origin may call the chat server's HTTP endpoints, as with `npm start`.
-    started.setWebOrigins([new URL(web.url).origin]);
+    chat.setWebOrigins([new URL(web.url).origin]);
 
     const browser: BrowserServer = await chromium.launchServer({
       executablePath: chromiumPath(),
