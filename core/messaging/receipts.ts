@@ -3,7 +3,8 @@
 // read-receipt setting. A group that could not reach the server for want of a link (lost, or a
 // server that did not answer) waits for the next "ready" and then goes again as the same blob, so
 // that retries never spend message numbers; a group is tried a few times at most. Receipts live
-// in memory only and go at every lock.
+// in memory only and go at every lock, those under way included: a group whose queue was dropped
+// while it went is neither kept nor followed by the rest of its batch.
 import {
   MAX_RECEIPT_IDS,
   RECEIPT_DELIVERED,
@@ -28,7 +29,13 @@ const LINK_FAILURES = new Set([NO_LINK, 'Conexión perdida', 'El servidor no res
 function entry(m: Messenger, c: string): ReceiptQueue {
   let queue = m._rcpt.get(c);
   if (!queue) {
-    queue = { [RECEIPT_DELIVERED]: new Set(), [RECEIPT_READ]: new Set(), timer: null, parked: [] };
+    queue = {
+      [RECEIPT_DELIVERED]: new Set(),
+      [RECEIPT_READ]: new Set(),
+      timer: null,
+      parked: [],
+      sending: [],
+    };
     m._rcpt.set(c, queue);
   }
   return queue;
@@ -39,6 +46,13 @@ function arm(m: Messenger, c: string, queue: ReceiptQueue): void {
   if (queue.timer || m.stopped || m.status !== 'online') return;
   if (queue[RECEIPT_DELIVERED].size === 0 && queue[RECEIPT_READ].size === 0) return;
   queue.timer = m.timers.setTimeout(() => void m._flushReceipts(c), RECEIPT_DELAY_MS);
+}
+
+/** Forgets a queue that holds nothing any more. */
+function tidy(m: Messenger, c: string, queue: ReceiptQueue): void {
+  if (m._rcpt.get(c) !== queue || queue.timer || queue.parked.length > 0 || queue.sending.length > 0) return;
+  if (queue[RECEIPT_DELIVERED].size > 0 || queue[RECEIPT_READ].size > 0) return;
+  m._rcpt.delete(c);
 }
 
 function add(queue: ReceiptQueue, status: ReceiptStatus, id: string): void {
@@ -52,32 +66,57 @@ export function queueReceipt(m: Messenger, c: string, status: ReceiptStatus, id:
   arm(m, c, queue);
 }
 
+/** Whether the queue still stands: a lock, a stop or the contact's removal drops it. */
+const current = (m: Messenger, c: string, queue: ReceiptQueue): boolean =>
+  !m.stopped && m._rcpt.get(c) === queue;
+
 /**
- * Sends one group: the blob it already went out as, or a new one. A refusal drops it; one that
- * found no link waits for the next "ready", unless it has had all its tries. An attempt that
- * never got as far as a blob costs no try.
+ * Sends one group of the queue's `sending`: the blob it already went out as, or a new one. A
+ * refusal drops it; one that found no link waits for the next "ready", unless it has had all its
+ * tries. An attempt that never got as far as a blob costs no try. A group whose queue was dropped
+ * is not sent, nor kept when it fails.
  */
-async function sendGroup(m: Messenger, c: string, group: ParkedReceipts): Promise<void> {
+async function sendGroup(m: Messenger, c: string, queue: ReceiptQueue, group: ParkedReceipts): Promise<void> {
   let blob: MessageBlob | null = group.blob;
-  try {
-    if (blob) await resendBlob(m, c, blob);
-    else
-      await m._sendBytes(c, receiptFrame(group.status, group.ids), undefined, true, false, null, (b) => {
-        blob = b;
-      });
-  } catch (e) {
-    // The own store locked for a moment (a PIN change) before anything was encrypted.
-    const locked = !blob && (e as { code?: unknown } | null)?.code === 'LOCKED';
-    const linkless = e instanceof MessengerError && LINK_FAILURES.has(e.message);
-    if ((!locked && !linkless) || m.stopped || !m._contact(c)) return;
-    // A try is counted when a blob reached the link, or when the store refused: without a link
-    // nothing went out.
-    const tries = group.tries + (locked || (blob && (e as Error).message !== NO_LINK) ? 1 : 0);
-    if (tries >= RECEIPT_TRIES) return;
-    entry(m, c).parked.push({ status: group.status, ids: group.ids, blob, tries });
-    // The store comes back by itself, without a new link.
-    if (locked) m.timers.setTimeout(() => resume(m, c, true), STORE_RETRY_MS);
+  let failed = false;
+  let failure: unknown = null;
+  if (current(m, c, queue)) {
+    try {
+      if (blob) await resendBlob(m, c, blob);
+      else
+        await m._sendBytes(c, receiptFrame(group.status, group.ids), undefined, true, false, null, (b) => {
+          blob = b;
+        });
+    } catch (e) {
+      failed = true;
+      failure = e;
+    }
   }
+  queue.sending = queue.sending.filter((g) => g !== group);
+  if (failed && current(m, c, queue)) park(m, c, queue, group, blob, failure);
+  tidy(m, c, queue);
+}
+
+/** A failed group waits for the link or the store, unless the failure or its tries forbid it. */
+function park(
+  m: Messenger,
+  c: string,
+  queue: ReceiptQueue,
+  group: ParkedReceipts,
+  blob: MessageBlob | null,
+  e: unknown,
+): void {
+  // The own store locked for a moment (a PIN change) before anything was encrypted.
+  const locked = !blob && (e as { code?: unknown } | null)?.code === 'LOCKED';
+  const linkless = e instanceof MessengerError && LINK_FAILURES.has(e.message);
+  if ((!locked && !linkless) || !m._contact(c)) return;
+  // A try is counted when a blob reached the link, or when the store refused: without a link
+  // nothing went out.
+  const tries = group.tries + (locked || (blob && (e as Error).message !== NO_LINK) ? 1 : 0);
+  if (tries >= RECEIPT_TRIES) return;
+  queue.parked.push({ status: group.status, ids: group.ids, blob, tries });
+  // The store comes back by itself, without a new link.
+  if (locked) m.timers.setTimeout(() => resume(m, c, true), STORE_RETRY_MS);
 }
 
 /**
@@ -98,8 +137,10 @@ function resume(m: Messenger, c: string, unsent = false): void {
   const now = unsent ? queue.parked.filter((g) => !g.blob) : queue.parked;
   queue.parked = queue.parked.filter((g) => !now.includes(g));
   for (const group of now) {
-    if (group.blob) void sendGroup(m, c, group);
-    else
+    if (group.blob) {
+      queue.sending.push(group);
+      void sendGroup(m, c, queue, group);
+    } else
       for (const id of group.ids) {
         if (group.status === RECEIPT_DELIVERED && queue[RECEIPT_READ].has(id)) continue;
         add(queue, group.status, id);
@@ -117,16 +158,19 @@ export async function flushReceipts(m: Messenger, c: string): Promise<void> {
     [RECEIPT_DELIVERED]: [...queue[RECEIPT_DELIVERED]],
     [RECEIPT_READ]: [...queue[RECEIPT_READ]],
   };
-  // Receipts queued from here on form the next batch.
+  // Receipts queued from here on form the next batch; this one stays in view until it went.
   queue[RECEIPT_DELIVERED].clear();
   queue[RECEIPT_READ].clear();
-  if (queue.parked.length === 0) m._rcpt.delete(c);
+  const groups: ParkedReceipts[] = [];
   for (const status of [RECEIPT_DELIVERED, RECEIPT_READ] as const) {
     const ids = batch[status];
     for (let i = 0; i < ids.length; i += MAX_RECEIPT_IDS) {
-      await sendGroup(m, c, { status, ids: ids.slice(i, i + MAX_RECEIPT_IDS), blob: null, tries: 0 });
+      groups.push({ status, ids: ids.slice(i, i + MAX_RECEIPT_IDS), blob: null, tries: 0 });
     }
   }
+  queue.sending.push(...groups);
+  tidy(m, c, queue);
+  for (const group of groups) await sendGroup(m, c, queue, group);
 }
 
 export function markRead(m: Messenger, c: string): void {

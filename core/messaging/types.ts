@@ -159,14 +159,17 @@ export interface ParkedReceipts {
 }
 
 /**
- * A contact's queued receipts: message ids by status (1 delivered, 2 read), the flush timer, and
- * the groups that wait for the next "ready".
+ * A contact's queued receipts: message ids by status (1 delivered, 2 read), the flush timer, the
+ * groups that wait for the next "ready", and those taken for sending whose outcome is not known
+ * yet. The queue stays until all of them are gone, so that dropping it drops every receipt not
+ * yet sent.
  */
 export interface ReceiptQueue {
   1: Set<string>;
   2: Set<string>;
   timer: unknown;
   parked: ParkedReceipts[];
+  sending: ParkedReceipts[];
 }
 
 /** A received delivery held in this run, keyed by the server's delivery id. */

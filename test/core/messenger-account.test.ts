@@ -292,7 +292,13 @@ describe('wipeAll and clearMessages', () => {
   it('clearMessages cancels queued receipts and empties memory, keeping the open chat', async () => {
     const { m } = await online();
     const flush = vi.fn();
-    m._rcpt.set('x', { 1: new Set(['a']), 2: new Set(), timer: setTimeout(flush, 250), parked: [] });
+    m._rcpt.set('x', {
+      1: new Set(['a']),
+      2: new Set(),
+      timer: setTimeout(flush, 250),
+      parked: [],
+      sending: [],
+    });
     m._pend.set('mid', { from: 'x', key: 'k:1', kind: 'text', fid: null, mid: null });
     m._unreadIds.add('l1');
     m.unread.set('x', 2);

@@ -434,7 +434,13 @@ describe('removing a contact and safety numbers', () => {
     m.unread.set(PEER_ID, 1);
     m._unreadIds.add('l1');
     const flush = vi.fn();
-    m._rcpt.set(PEER_ID, { 1: new Set(['x']), 2: new Set(), timer: setTimeout(flush, 250), parked: [] });
+    m._rcpt.set(PEER_ID, {
+      1: new Set(['x']),
+      2: new Set(),
+      timer: setTimeout(flush, 250),
+      parked: [],
+      sending: [],
+    });
     m.current = PEER_ID;
     store.seed({ [`sess.${PEER_ID}`]: [] });
 

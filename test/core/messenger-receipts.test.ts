@@ -175,6 +175,33 @@ describe('after stop', () => {
   });
 });
 
+describe('a lock while a batch is under way', () => {
+  it('shows the groups still under way in the queue, and drops them with it: none goes, nor waits, afterwards', async () => {
+    const w = await Wire.up();
+    w.swallow = (send) => send.quiet === true;
+    for (let i = 0; i < 45; i++) w.deliver(textFrame(mid6(), utf8ToBytes(`t${i}`)));
+    await w.settle(100);
+    await vi.advanceTimersByTimeAsync(250);
+    // The first group of 40 waits for an answer that does not come; the group of 5 waits its turn.
+    expect(w.sends).toHaveLength(1);
+    const queue = w.m._rcpt.get(w.peer.id)!;
+    expect(queue.sending.map((g) => g.ids.length)).toEqual([40, 5]);
+    w.m.clearMessages();
+    expect(w.m._rcpt.size).toBe(0);
+    await vi.advanceTimersByTimeAsync(11000);
+    await w.settle(40);
+    w.sock.closed();
+    await vi.advanceTimersByTimeAsync(1000);
+    await w.reconnect();
+    await vi.advanceTimersByTimeAsync(2000);
+    await w.settle(40);
+    expect(w.sends).toHaveLength(1);
+    expect(receipts(w)).toEqual([[RECEIPT_DELIVERED, 40]]);
+    expect(w.m._rcpt.size).toBe(0);
+    w.m.stop();
+  });
+});
+
 describe('received receipts', () => {
   it('move own texts forward and never back; READ counts as read only with read receipts on', async () => {
     const w = await Wire.up();

@@ -138,10 +138,12 @@ it(
     };
     // Receipts live in memory only and a lock drops those not yet sent, so each lock comes once the
     // engine is online with its receipts sent (or after a few seconds), the way a phone is put away
-    // after reading. The ticks of texts whose receipts a lock dropped anyway are not asked for.
+    // after reading. The ticks of texts whose receipts a lock dropped anyway (queued, waiting for a
+    // link or under way) are not asked for.
     const droppedReceipts = new Set<string>();
     const sentReceipts = async (m: Messenger): Promise<void> => {
-      // A flush takes its batch out of the queue first, so the chain must also have run dry.
+      // The queue shows every receipt not yet sent, those under way included; texts still coming
+      // in queue more, so it is asked a few times, each once the chain has run dry.
       for (let round = 0; round < 3; round++) {
         await until(() => m.status === 'online' && m._rcpt.size === 0, 5000);
         await Promise.race([m._serial(() => undefined), pause(3000)]);
@@ -151,8 +153,9 @@ it(
       const { m } = slots[i];
       await sentReceipts(m).catch(() => {});
       for (const queue of m._rcpt.values()) {
-        for (const id of [...queue[1], ...queue[2], ...queue.parked.flatMap((g) => g.ids)])
-          droppedReceipts.add(id);
+        for (const group of [...queue.parked, ...queue.sending])
+          for (const id of group.ids) droppedReceipts.add(id);
+        for (const id of [...queue[1], ...queue[2]]) droppedReceipts.add(id);
       }
       const held = new Set([...m._pend.values()].map((h) => h.mid));
       tally(released, lockedNotices, i, m, (x) => !held.has(x.mid ?? null));
