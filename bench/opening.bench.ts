@@ -8,6 +8,7 @@
 import { chromium, type Page } from 'playwright-core';
 import { startStack } from '../test/browser/stack';
 import { percentile, type BenchModule } from './harness';
+import { appPhone, typePin } from './web/app-steps';
 
 const PIN = '482915';
 const WRONG = '915482';
@@ -23,12 +24,6 @@ const median = (xs: number[]): number =>
 
 async function tap(page: Page, id: string): Promise<void> {
   await page.getByTestId(id).click({ timeout: WAIT_MS });
-}
-
-async function typePin(page: Page, pin: string): Promise<void> {
-  await page.getByTestId('pin-dots').waitFor({ timeout: WAIT_MS });
-  for (const d of pin) await tap(page, `key-${d}`);
-  await page.getByTestId('pin-busy').waitFor({ state: 'detached', timeout: WAIT_MS });
 }
 
 /**
@@ -80,8 +75,8 @@ const bench: BenchModule = {
       await tap(page, 'lang-es');
       await tap(page, 'chk-accept');
       await tap(page, 'btn-register');
-      await typePin(page, PIN);
-      await typePin(page, PIN);
+      await typePin(appPhone(page), PIN);
+      await typePin(appPhone(page), PIN);
       await page.getByText('Permisos').waitFor({ timeout: WAIT_MS });
       await tap(page, 'alert-btn-0');
       await page.getByText('Un último paso').waitFor({ timeout: WAIT_MS });

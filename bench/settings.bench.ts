@@ -2,20 +2,16 @@
 // stack of the browser tests: chat server, production build, strict policy): from the press of a
 // language button until the frame after the whole app shows in the new language and direction,
 // across Arabic and back, median of 9 changes (target at most 200 ms).
-import { chromium, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { tIn } from '../app/i18n';
 import { startStack } from '../test/browser/stack';
 import { percentile, type BenchModule } from './harness';
+import { appPhone, typePin } from './web/app-steps';
 
 const ORDER = ['ar', 'es', 'en', 'ar', 'fr', 'ar', 'ja', 'es', 'ar'];
 const TARGET_MS = 200;
 const PIN = '482915';
 const DRAWN_MS = 20000;
-
-async function typePin(page: Page): Promise<void> {
-  await page.getByTestId('pin-dots').waitFor({ timeout: DRAWN_MS });
-  for (const d of PIN) await page.getByTestId(`key-${d}`).click();
-}
 
 /**
  * In the page: presses the button, then waits for the frame after the app shows the title. Kept as
@@ -53,9 +49,8 @@ const bench: BenchModule = {
       await page.getByTestId('lang-es').click({ timeout: DRAWN_MS });
       await page.getByTestId('chk-accept').click();
       await page.getByTestId('btn-register').click();
-      await typePin(page);
-      await page.getByTestId('pin-busy').waitFor({ state: 'detached', timeout: DRAWN_MS });
-      await typePin(page);
+      await typePin(appPhone(page), PIN);
+      await typePin(appPhone(page), PIN);
       await page.getByTestId('alert-btn-0').click({ timeout: DRAWN_MS });
       await page.getByTestId('btn-settings').click({ timeout: DRAWN_MS });
       await page.getByTestId('row-language').click();

@@ -39,6 +39,8 @@ export async function buildProductionPage({ input, outDir, logLevel = 'warn' }: 
       },
     });
   } finally {
-    process.env.NODE_ENV = nodeEnv;
+    // Assigning undefined would leave the text "undefined" for every later build of the process.
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
   }
 }

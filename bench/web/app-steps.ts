@@ -1,8 +1,9 @@
 // Steps through the built app for the browser benchmarks: a first start to the open app online
 // (the start-up prompts answered), a phone's own number from Settings, adding a contact by number,
-// opening a conversation and two phones that added each other. Playwright alone: the browser
-// tests' own steps (test/browser/steps.ts) need the test runner.
+// opening a conversation and two phones that added each other, over Playwright alone (the PIN
+// through the browser tests' own step).
 import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { typePin as typePinStep } from '../../test/browser/steps';
 
 /** What the steps need of a phone: its page, and its elements by test identifier. */
 export interface AppPhone {
@@ -25,9 +26,7 @@ export function appPhone(page: Page): AppPhone {
 /** The six digits on the PIN pad, once the pad is ready for them; waits until it took them. */
 export async function typePin(phone: AppPhone, pin: string): Promise<void> {
   await phone.byId('pin-dots').waitFor({ timeout: DRAWN_MS });
-  await phone.byId('pin-busy').waitFor({ state: 'detached', timeout: DRAWN_MS });
-  for (const d of pin) await phone.byId(`key-${d}`).click();
-  await phone.byId('pin-busy').waitFor({ state: 'detached', timeout: DRAWN_MS });
+  await typePinStep({ name: 'bench', page: phone.page, byId: phone.byId }, pin);
 }
 
 /** The chat list says the phone is connected to the chat server. */
