@@ -1,10 +1,9 @@
 // Unlocking in Debian's Chromium against the production build (test/browser/stack.ts): the time
 // from the sixth digit of the right PIN to the next screen drawn, the median of seven unlocks after
-// a reload, beside the browser's calibrated derivation measured on its own in the same page after each unlock
-// (WebCrypto PBKDF2 with the iteration count the vault's calibration gives there). Target: the
+// a reload, beside the browser's derivation measured on its own in the same page after each unlock
+// (WebCrypto PBKDF2 with the iteration count the vault itself derived with). Target: the
 // derivation plus at most 150 ms (the pad's 80 ms hand-over included).
 import { chromium, type Page } from 'playwright-core';
-import { calibratePbkdf2 } from '../core/vault';
 import { startStack } from '../test/browser/stack';
 import { percentile, type BenchModule } from './harness';
 
@@ -35,9 +34,15 @@ const MARK_UNLOCK = `
     requestAnimationFrame(() => requestAnimationFrame(() => (window.unlockMarks.drawn = performance.now())));
   });
   observer.observe(document, { childList: true, subtree: true });
+  // The iterations the vault itself derives with, as its last PBKDF2 call named them.
+  const deriveBits = SubtleCrypto.prototype.deriveBits;
+  SubtleCrypto.prototype.deriveBits = function (algorithm, key, length) {
+    if (algorithm && algorithm.name === 'PBKDF2') window.unlockMarks.iter = algorithm.iterations;
+    return deriveBits.call(this, algorithm, key, length);
+  };
 `;
 
-type Marks = { sixth?: number; drawn?: number };
+type Marks = { sixth?: number; drawn?: number; iter?: number };
 
 async function typePin(page: Page, pin: string): Promise<void> {
   for (const d of pin) await page.getByTestId(`key-${d}`).click();
@@ -75,17 +80,7 @@ const bench: BenchModule = {
       await typePin(page, PIN);
       await page.getByTestId('pin-dots').waitFor({ state: 'detached', timeout: 20000 });
 
-      // The vault's calibration, its probe timed inside the page as the app's own call would be.
-      let clock = 0;
-      const kdf = await calibratePbkdf2(
-        {
-          pbkdf2: async (_pin, _salt, iterations) => {
-            clock += await derivationMs(page, iterations);
-            return '';
-          },
-        },
-        () => clock,
-      );
+      let iterations = 0;
       const times: number[] = [];
       const derivations: number[] = [];
       for (let i = 0; i < RUNS; i++) {
@@ -101,7 +96,8 @@ const bench: BenchModule = {
         );
         const marks = await page.evaluate(() => (window as unknown as { unlockMarks: Marks }).unlockMarks);
         times.push(marks.drawn! - marks.sixth!);
-        derivations.push(await derivationMs(page, kdf.iter));
+        iterations = marks.iter ?? 0;
+        derivations.push(await derivationMs(page, iterations));
       }
 
       await browser.close();
@@ -113,7 +109,7 @@ const bench: BenchModule = {
         'sixth digit of the right PIN to the next screen drawn',
         unlock,
         'ms',
-        `median of ${RUNS} (${range}); derivation ${derivation.toFixed(0)} ms (PBKDF2, ${kdf.iter} iterations); target <= derivation + ${BEYOND_TARGET_MS} ms`,
+        `median of ${RUNS} (${range}); derivation ${derivation.toFixed(0)} ms (PBKDF2, ${iterations} iterations, as the vault derived); target <= derivation + ${BEYOND_TARGET_MS} ms`,
       );
       report('unlock beyond the derivation', unlock - derivation, 'ms', `target <= ${BEYOND_TARGET_MS} ms`);
     } finally {
