@@ -101,7 +101,7 @@ export const EN: Dictionary = {
   'Usa una notificación fija chiquita.': 'Uses a small persistent notification.', // 80
   'Los avisos llegan por Google (sin notificación fija). Google solo se entera de que a este teléfono le llegó algo; no recibe de quién ni qué dice.':
     "Notifications arrive through Google (no persistent notification). Google only learns that something arrived for this phone; it doesn't get who it's from or what it says.", // 81
-  'Evitar que Android lo duerma': 'Stop Android from putting the app to sleep', // 82
+  'Evitar que Android lo duerma': 'Stop Android from putting it to sleep', // 82
   'Android obliga a mostrar una notificación fija mientras la app espera mensajes. Podés apagar solo esa (los avisos de mensajes siguen llegando): tocá el botón y desactivá "Conexión en segundo plano".':
     'Android requires a persistent notification while the app waits for messages. You can turn off just that one (message notifications keep arriving): tap the button and turn off "Background connection".', // 83
   'Ocultar la notificación fija': 'Hide the persistent notification', // 84
@@ -461,7 +461,7 @@ export const FR: Dictionary = {
   'Usa una notificación fija chiquita.': 'Utilise une petite notification permanente.', // 80
   'Los avisos llegan por Google (sin notificación fija). Google solo se entera de que a este teléfono le llegó algo; no recibe de quién ni qué dice.':
     'Les notifications passent par Google (sans notification permanente). Google sait seulement que ce téléphone a reçu quelque chose ; il ne reçoit ni l’expéditeur ni le contenu.', // 81
-  'Evitar que Android lo duerma': 'Empêcher Android de mettre l’app en veille', // 82
+  'Evitar que Android lo duerma': 'Empêcher Android de l’endormir', // 82
   'Android obliga a mostrar una notificación fija mientras la app espera mensajes. Podés apagar solo esa (los avisos de mensajes siguen llegando): tocá el botón y desactivá "Conexión en segundo plano".':
     'Android oblige à afficher une notification permanente tant que l’app attend des messages. Tu peux désactiver seulement celle-là (les notifications de messages continuent d’arriver) : touche le bouton et désactive « Connexion en arrière-plan ».', // 83
   'Ocultar la notificación fija': 'Masquer la notification permanente', // 84
@@ -825,7 +825,7 @@ export const NL: Dictionary = {
   'Usa una notificación fija chiquita.': 'Gebruikt een kleine vaste melding.', // 80
   'Los avisos llegan por Google (sin notificación fija). Google solo se entera de que a este teléfono le llegó algo; no recibe de quién ni qué dice.':
     'Meldingen komen via Google (zonder vaste melding). Google weet alleen dat er iets voor deze telefoon is binnengekomen; het krijgt niet te zien van wie of wat erin staat.', // 81
-  'Evitar que Android lo duerma': 'Voorkom dat Android de app in slaap brengt', // 82
+  'Evitar que Android lo duerma': 'Voorkom slaapstand door Android', // 82
   'Android obliga a mostrar una notificación fija mientras la app espera mensajes. Podés apagar solo esa (los avisos de mensajes siguen llegando): tocá el botón y desactivá "Conexión en segundo plano".':
     'Android verplicht een vaste melding zolang de app op berichten wacht. Je kunt alleen die uitzetten (meldingen van berichten blijven komen): tik op de knop en zet "Verbinding op de achtergrond" uit.', // 83
   'Ocultar la notificación fija': 'Vaste melding verbergen', // 84

@@ -83,7 +83,7 @@ export const IT_LIST: TextList = [
   "Con l'app chiusa o bloccata mostra quanti messaggi sono arrivati, senza dire da chi né cosa dicono.", // 79
   'Usa una piccola notifica fissa.', // 80
   'Le notifiche arrivano tramite Google (senza notifica fissa). Google sa solo che a questo telefono è arrivato qualcosa; non riceve né chi scrive né cosa dice.', // 81
-  "Evita che Android metta l'app in sospensione", // 82
+  "Evita che Android sospenda l'app", // 82
   "Android obbliga a mostrare una notifica fissa mentre l'app aspetta messaggi. Puoi disattivare solo quella (le notifiche dei messaggi continuano ad arrivare): tocca il pulsante e disattiva “Connessione in background”.", // 83
   'Nascondi la notifica fissa', // 84
   'Conferme di lettura', // 85

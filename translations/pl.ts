@@ -83,7 +83,7 @@ export const PL_LIST: TextList = [
   'Gdy aplikacja jest zamknięta lub zablokowana, pokazuje, ile przyszło wiadomości, bez informacji, od kogo są ani co zawierają.', // 79
   'Używa małego stałego powiadomienia.', // 80
   'Powiadomienia przychodzą przez Google (bez stałego powiadomienia). Google wie tylko, że do tego telefonu coś przyszło; nie dostaje informacji, od kogo to jest ani co zawiera.', // 81
-  'Nie pozwól Androidowi usypiać aplikacji', // 82
+  'Nie pozwól Androidowi jej usypiać', // 82
   'Android wymaga stałego powiadomienia, gdy aplikacja czeka na wiadomości. Możesz wyłączyć tylko to jedno (powiadomienia o wiadomościach nadal będą przychodzić): dotknij przycisku i wyłącz „Połączenie w tle”.', // 83
   'Ukryj stałe powiadomienie', // 84
   'Potwierdzenia odczytu', // 85

@@ -83,7 +83,7 @@ export const PT_LIST: TextList = [
   'Com o app fechado ou bloqueado, mostra quantas mensagens chegaram, sem dizer de quem são nem o que dizem.', // 79
   'Usa uma pequena notificação fixa.', // 80
   'As notificações chegam pelo Google (sem notificação fixa). O Google só fica sabendo que chegou algo para este celular; não recebe de quem é nem o que diz.', // 81
-  'Impedir que o Android coloque o app para dormir', // 82
+  'Impedir que o Android o adormeça', // 82
   'O Android obriga a mostrar uma notificação fixa enquanto o app espera mensagens. Você pode desativar só essa (as notificações de mensagens continuam chegando): toque no botão e desative "Conexão em segundo plano".', // 83
   'Ocultar a notificação fixa', // 84
   'Confirmação de leitura', // 85

@@ -83,7 +83,7 @@ export const SQ_LIST: TextList = [
   'Me aplikacionin të mbyllur ose të kyçur, tregon sa mesazhe kanë ardhur, pa thënë nga kush janë, as çfarë thonë.', // 79
   'Përdor një njoftim të vogël të përhershëm.', // 80
   'Njoftimet vijnë përmes Google-it (pa njoftim të përhershëm). Google merr vesh vetëm që në këtë telefon erdhi diçka; nuk merr as dërguesin, as përmbajtjen.', // 81
-  'Mos lejo Android-in ta vërë aplikacionin në gjumë', // 82
+  'Mos lejo Android-in ta vërë në gjumë', // 82
   'Android e detyron aplikacionin të shfaqë një njoftim të përhershëm ndërsa pret mesazhe. Mund ta çaktivizosh vetëm atë (njoftimet e mesazheve vazhdojnë të vijnë): prek butonin dhe çaktivizo „Lidhja në sfond“.', // 83
   'Fshih njoftimin e përhershëm', // 84
   'Konfirmimi i leximit', // 85

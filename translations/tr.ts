@@ -83,7 +83,7 @@ export const TR_LIST: TextList = [
   'Uygulama kapalıyken veya kilitliyken kaç mesaj geldiğini gösterir; kimden geldiğini ve ne yazdığını söylemez.', // 79
   'Küçük bir sabit bildirim kullanır.', // 80
   'Bildirimler Google üzerinden gelir (sabit bildirim olmadan). Google yalnızca bu telefona bir şey geldiğini öğrenir; kimden geldiğini ya da ne yazdığını almaz.', // 81
-  "Android'in uygulamayı uyutmasını engelle", // 82
+  "Android'in uyutmasını engelle", // 82
   'Android, uygulama mesaj beklerken sabit bir bildirim göstermeyi zorunlu kılar. Yalnızca bu bildirimi kapatabilirsin (mesaj bildirimleri gelmeye devam eder): düğmeye dokun ve “Arka plan bağlantısı” seçeneğini kapat.', // 83
   'Sabit bildirimi gizle', // 84
   'Okundu bilgisi', // 85

@@ -27,11 +27,12 @@
 // coturn is missing, so a call test checks it and fails with COTURN_MISSING); `chatServer()` the
 // chat server's test controls (`await chatServer().pushSupport(userId, 'Hola')`). Of several tabs in one browser
 // only the one in front gets animation frames, and clicks wait for them: call
-// `phone.page.bringToFront()` before driving a tab that another one covered.
-import { afterAll, inject, onTestFinished } from 'vitest';
+// `phone.page.bringToFront()` before driving a tab that another one covered. A file that needs the
+// chat server in sealed-only mode (a switch every file would share) starts its own with `sealedApp()`.
+import { afterAll, beforeAll, inject, onTestFinished } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { chatControl, type ChatControl } from './chat-control';
-import type { BrowserTestEnv } from './stack';
+import { startAppStack, type AppStack, type BrowserTestEnv } from './stack';
 
 export interface CspViolation {
   directive: string;
@@ -51,6 +52,8 @@ export interface PhoneOptions {
    * as usual until the test moves it, so long waits are jumped over rather than sat through.
    */
   clock?: boolean;
+  /** The app the phone opens: the run's own by default, or one from `sealedApp()`. */
+  app?: { webUrl: string };
 }
 
 export interface Phone {
@@ -98,9 +101,40 @@ export function chatServer(): ChatControl {
   return chatControl(env().controlUrl);
 }
 
+const SEALED_APP_MS = 240000;
+
+/**
+ * For a file that needs a chat server in sealed-only mode (the mode that carries avatars): starts
+ * one in this worker before the file's tests, with the app built for it into dist/web-e2e-sealed
+ * (kept while current) and served like the run's own, and stops it after them. Phones open it
+ * with the option `app`; `chatControl(app.controlUrl)` drives that chat server.
+ */
+export function sealedApp(): { readonly webUrl: string; readonly controlUrl: string } {
+  let app: AppStack | null = null;
+  beforeAll(async () => {
+    app = await startAppStack({ buildDir: 'dist/web-e2e-sealed', sealedOnly: true });
+  }, SEALED_APP_MS);
+  afterAll(async () => {
+    await app?.stop();
+    app = null;
+  });
+  const started = (): AppStack => {
+    if (!app) throw new Error('the sealed-only app is started before the tests only');
+    return app;
+  };
+  return {
+    get webUrl() {
+      return started().webUrl;
+    },
+    get controlUrl() {
+      return started().controlUrl;
+    },
+  };
+}
+
 /** The app's address for a phone: ?phone=NAME, or the bare address for the default phone. */
-export function phoneUrl(name?: string): string {
-  const url = new URL(env().webUrl);
+export function phoneUrl(name?: string, webUrl = env().webUrl): string {
+  const url = new URL(webUrl);
   if (name) url.searchParams.set('phone', name);
   return url.href;
 }
@@ -150,7 +184,7 @@ async function openTab(
       await page.locator('#root *').first().waitFor({ state: 'attached', timeout: APP_DRAWN_MS });
     }
   };
-  await page.goto(phoneUrl(name));
+  await page.goto(phoneUrl(name, options.app?.webUrl));
   await waitForApp();
   const phone: Phone = {
     name: name ?? '',

@@ -3,13 +3,26 @@
 // by the chat server; erasing everything.
 import { describe, expect, it } from 'vitest';
 import { OPEN_NICK_GAP_MS } from '../../core/messaging/constants';
-import { chatServer } from './harness';
+import type { Locator } from 'playwright-core';
+import { chatServer, sealedApp } from './harness';
 import { pair, talking, settingsPage, settingsToList } from './pairs';
-import { alertSays, closeChat, openOnlyChat, ownNumber, rows, STEP_MS } from './steps';
+import { alertSays, closeChat, openOnlyChat, ownNumber, received, rows, sendText, STEP_MS } from './steps';
+
+/** What an avatar draws: its circle's colour and its drawing's source. */
+async function avatarLook(avatar: Locator): Promise<{ bg: string; art: string | null }> {
+  await avatar.waitFor({ timeout: STEP_MS });
+  return {
+    bg: await avatar.evaluate((el) => getComputedStyle(el).backgroundColor),
+    art: await avatar.locator('img').getAttribute('src'),
+  };
+}
 
 describe('journeys', () => {
-  it('6: B changes nick, avatar and language; A sees the nick, B runs right to left', async () => {
-    const { a, b } = await talking('j6', { clock: true });
+  // Avatars reach contacts only inside sealed envelopes, which phones send to a sealed-only server.
+  const sealed = sealedApp();
+
+  it('6: B changes nick, avatar and language; A sees the nick and avatar, B runs right to left', async () => {
+    const { a, b } = await talking('j6', { clock: true, app: sealed });
     await closeChat(a);
     await closeChat(b);
     await settingsPage(b, 'row-account');
@@ -19,7 +32,7 @@ describe('journeys', () => {
     await b.byId('alert-btn-0').click();
     await b.byId('av-e-0').click();
     await b.byId('btn-back').click();
-    await b.byId('row-account').getByTestId('avatar-pic').waitFor();
+    const own = await avatarLook(b.byId('row-account').getByTestId('avatar-pic'));
     await b.byId('row-language').click();
     await b.byId('lang-ar').click();
     await expect.poll(() => b.byId('app-direction').getAttribute('dir')).toBe('rtl');
@@ -31,11 +44,18 @@ describe('journeys', () => {
     await settingsToList(b);
     expect(await b.byId('btn-fab').evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
 
+    // The avatar travels inside the sealed envelope of B's next message.
+    await openOnlyChat(b);
+    await sendText(b, 'ya está');
     // Opening the chat asks the chat server for the contact's nick, once the last look-up is old.
     await a.page.clock.fastForward(OPEN_NICK_GAP_MS + 1);
     await openOnlyChat(a);
+    await received(a, 'ya está');
+    const header = a.byId('btn-back').locator('..').getByTestId('avatar-pic');
+    expect(await avatarLook(header)).toEqual(own);
     await closeChat(a);
     await expect.poll(() => rows(a).first().textContent(), { timeout: STEP_MS }).toContain('Benito');
+    expect(await avatarLook(rows(a).first().getByTestId('avatar-pic'))).toEqual(own);
   });
 
   it('7: help from B with the number; the reply the chat server pushes shows on B', async () => {

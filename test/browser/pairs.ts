@@ -8,7 +8,10 @@ export async function pair(
   name: string,
   options: PhoneOptions = {},
 ): Promise<{ a: Phone; b: Phone; aNum: string }> {
-  const [a, b] = await Promise.all([openPhone(`${name}-a`, options), openPhone(`${name}-b`)]);
+  const [a, b] = await Promise.all([
+    openPhone(`${name}-a`, options),
+    openPhone(`${name}-b`, { app: options.app }),
+  ]);
   await Promise.all([firstStart(a), firstStart(b)]);
   const aNum = await ownNumber(a);
   await addContact(b, aNum);

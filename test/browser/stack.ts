@@ -75,20 +75,47 @@ function builtForPort(dir: string): number {
   }
 }
 
-/** Starts everything; buildDir is relative to the repository. */
-export async function startStack(options: { buildDir: string }): Promise<Stack> {
+/** One chat server with the app built for it and served as `npm start` serves it. */
+export interface AppStack {
+  /** The app's address, "http://127.0.0.1:PORT/". */
+  webUrl: string;
+  /** The chat server the build talks to, "ws://127.0.0.1:PORT". */
+  chatUrl: string;
+  /** The policy the pages are served under. */
+  csp: string;
+  /** The built app's folder. */
+  buildDir: string;
+  /** Where the chat server's test controls are served (chat-control.ts). */
+  controlUrl: string;
+  chat: DevServer;
+  stop(): Promise<void>;
+}
+
+export interface AppStackOptions {
+  /** The build's folder, relative to the repository. */
+  buildDir: string;
+  /** The relay the chat server grants credentials for; none by default. */
+  relay?: Coturn | null;
+  /** Start the chat server in sealed-only mode. */
+  sealedOnly?: boolean;
+}
+
+/**
+ * A chat server (on the port its kept build was made for when that port is free), its test
+ * controls, the app built for it into buildDir (kept while current) and the static server.
+ */
+export async function startAppStack(options: AppStackOptions): Promise<AppStack> {
   const buildDir = join(root, options.buildDir);
+  const relay = options.relay ?? null;
   const stops: (() => Promise<void>)[] = [];
   const stop = async (): Promise<void> => {
     for (const step of stops.reverse()) await step().catch(() => undefined);
   };
   try {
-    const relay: Coturn | null = hasCoturn() ? await startCoturn() : null;
-    if (relay) stops.push(() => relay.stop());
     const turn = relay ? { secret: relay.secret, urls: relay.urls } : null;
-
-    const chat = await startDevServer({ port: builtForPort(buildDir), turn }).catch(() =>
-      startDevServer({ port: 0, turn }),
+    const sealedOnly = options.sealedOnly ?? false;
+    const chat = await startDevServer({ port: builtForPort(buildDir), turn, sealedOnly }).catch(() =>
+      startDevServer({ port: 0, turn, sealedOnly }),
     );
     stops.push(() => chat.stop());
     const control = await serveChatControl(chat);
@@ -100,6 +127,24 @@ export async function startStack(options: { buildDir: string }): Promise<Stack> 
     stops.push(() => web.stop());
     // The page's own origin may call the chat server's HTTP endpoints, as with `npm start`.
     chat.setWebOrigins([new URL(web.url).origin]);
+    return { webUrl: web.url, chatUrl: chat.url, csp, buildDir, controlUrl: control.url, chat, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+/** Starts everything; buildDir is relative to the repository. */
+export async function startStack(options: { buildDir: string }): Promise<Stack> {
+  const stops: (() => Promise<void>)[] = [];
+  const stop = async (): Promise<void> => {
+    for (const step of stops.reverse()) await step().catch(() => undefined);
+  };
+  try {
+    const relay: Coturn | null = hasCoturn() ? await startCoturn() : null;
+    if (relay) stops.push(() => relay.stop());
+    const app = await startAppStack({ buildDir: options.buildDir, relay });
+    stops.push(() => app.stop());
 
     const browser: BrowserServer = await chromium.launchServer({
       executablePath: chromiumPath(),
@@ -109,15 +154,15 @@ export async function startStack(options: { buildDir: string }): Promise<Stack> 
     stops.push(() => browser.close());
 
     const env: BrowserTestEnv = {
-      webUrl: web.url,
-      chatUrl: chat.url,
+      webUrl: app.webUrl,
+      chatUrl: app.chatUrl,
       relayUrls: relay?.urls ?? [],
       wsEndpoint: browser.wsEndpoint(),
-      csp,
-      buildDir,
-      controlUrl: control.url,
+      csp: app.csp,
+      buildDir: app.buildDir,
+      controlUrl: app.controlUrl,
     };
-    return { env, chat, stop };
+    return { env, chat: app.chat, stop };
   } catch (error) {
     await stop();
     throw error;
