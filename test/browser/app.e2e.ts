@@ -10,6 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 import { ICON_GLYPHS } from '../../app/ui/icons';
 import { LANGS } from '../../app/i18n';
 import { openPhone, type Phone } from './harness';
+import { typePin } from './steps';
 import { inkOf, overlap, type Ink } from './pixels';
 
 const PIN = '482915';
@@ -19,11 +20,6 @@ const BACKSPACE = String.fromCodePoint(ICON_GLYPHS.backspace);
 const fontFile = createRequire(import.meta.url).resolve(
   '@react-native-vector-icons/material-icons/fonts/MaterialIcons.ttf',
 );
-
-async function typePin(phone: Phone, pin: string): Promise<void> {
-  await phone.byId('pin-dots').waitFor({ timeout: DRAWN_MS });
-  for (const digit of pin) await phone.byId(`key-${digit}`).click();
-}
 
 /** Language, terms, the PIN twice, the permissions notice: the chat list. */
 async function firstStart(phone: Phone): Promise<void> {

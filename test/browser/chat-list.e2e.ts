@@ -10,6 +10,7 @@ import { nodePlatform } from '../../platform/node';
 import { until } from '../support/dev';
 import { Engines } from '../support/engines';
 import { env, openPhone, type Phone } from './harness';
+import { typePin } from './steps';
 
 installCorePlatform(nodePlatform);
 
@@ -19,19 +20,14 @@ const engines = new Engines(() => env().chatUrl);
 
 afterEach(() => engines.stopAll());
 
-async function typePin(phone: Phone): Promise<void> {
-  await phone.byId('pin-dots').waitFor({ timeout: DRAWN_MS });
-  for (const d of PIN) await phone.byId(`key-${d}`).click();
-}
-
 /** Language, welcome, the PIN twice, the permissions question: the open chat list, online. */
 async function firstStart(phone: Phone, lang = 'es'): Promise<void> {
   await phone.byId(`lang-${lang}`).click();
   await phone.byId('chk-accept').click();
   await phone.byId('btn-register').click();
-  await typePin(phone);
+  await typePin(phone, PIN);
   await phone.byId('pin-busy').waitFor({ state: 'detached', timeout: DRAWN_MS });
-  await typePin(phone);
+  await typePin(phone, PIN);
   await phone.byId('alert').waitFor({ timeout: DRAWN_MS });
   await phone.byId('alert-btn-0').click();
   await phone.byId('status').waitFor({ timeout: DRAWN_MS });
@@ -108,7 +104,7 @@ describe('the chat list in the browser', () => {
       .toEqual(['hola Ben', '1']);
 
     await ben.reload();
-    await typePin(ben);
+    await typePin(ben, PIN);
     await online(ben);
     await expect
       .poll(async () => (await rowTexts(ben, anaId)).slice(-2), { timeout: DRAWN_MS })
@@ -145,7 +141,7 @@ describe('the chat list in the browser', () => {
 
     // A reload ends the process: after unlocking, the held messages arrive again.
     await ana.reload();
-    await typePin(ana);
+    await typePin(ana, PIN);
     await online(ana);
     await expect.poll(() => rowTexts(ana, ben.m.id), { timeout: DRAWN_MS }).toEqual(['B', 'Ben', 'dos', '2']);
 
@@ -182,7 +178,7 @@ describe('the chat list in the browser', () => {
     await visibility(ana, 'hidden');
     await ana.byId('privacy-cover').waitFor({ timeout: DRAWN_MS });
     await visibility(ana, 'visible');
-    await typePin(ana);
+    await typePin(ana, PIN);
     await online(ana);
     await ana.byId(`contact-${ben.m.id}`).click();
     await openPicker();
@@ -190,7 +186,7 @@ describe('the chat list in the browser', () => {
     expect(await ana.byId('emoji-item').allTextContents()).toEqual(['\u{1F435}']);
 
     await ana.reload();
-    await typePin(ana);
+    await typePin(ana, PIN);
     await online(ana);
     await ana.byId(`contact-${ben.m.id}`).click();
     await openPicker();

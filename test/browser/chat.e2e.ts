@@ -9,6 +9,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { ICON_GLYPHS } from '../../app/ui/icons';
 import { openPhone, type Phone } from './harness';
+import { typePin } from './steps';
 
 const PIN = '482915';
 const DRAWN_MS = 15000;
@@ -18,35 +19,40 @@ const GREY = 'rgb(122, 122, 122)';
 
 interface ChatPhone extends Phone {
   num: string;
-}
-
-async function typePin(phone: Phone): Promise<void> {
-  await phone.byId('pin-dots').waitFor({ timeout: DRAWN_MS });
-  for (const d of PIN) await phone.byId(`key-${d}`).click();
+  /** Counts of what crossed the chat server's socket since the phone opened. */
+  wire: { deliveries: number; acks: number };
 }
 
 /** A phone through its first start to the chat list, online, with the number the server gave it. */
 async function newPhone(name: string, lang: 'es' | 'ar' = 'es'): Promise<ChatPhone> {
   const phone = await openPhone(name);
   let num = '';
-  phone.page.on('websocket', (ws) =>
+  // What crossed the chat server's socket: deliveries to the phone and its acknowledgements.
+  const wire = { deliveries: 0, acks: 0 };
+  const kind = (payload: string | Buffer) =>
+    typeof payload === 'string' ? (JSON.parse(payload) as { t?: string; num?: string }) : {};
+  phone.page.on('websocket', (ws) => {
     ws.on('framereceived', ({ payload }) => {
-      const msg = typeof payload === 'string' ? (JSON.parse(payload) as { t?: string; num?: string }) : {};
+      const msg = kind(payload);
       if (msg.t === 'published' && msg.num) num = msg.num;
-    }),
-  );
+      if (msg.t === 'deliver') wire.deliveries++;
+    });
+    ws.on('framesent', ({ payload }) => {
+      if (kind(payload).t === 'ack') wire.acks++;
+    });
+  });
   await phone.byId(`lang-${lang}`).click();
   await phone.byId('chk-accept').click();
   await phone.byId('btn-register').click();
-  await typePin(phone);
+  await typePin(phone, PIN);
   await phone.byId('pin-busy').waitFor({ state: 'detached', timeout: DRAWN_MS });
-  await typePin(phone);
+  await typePin(phone, PIN);
   const alert = phone.byId('alert-btn-0');
   await alert.waitFor({ timeout: DRAWN_MS });
   await alert.click();
   await phone.byId('btn-fab').waitFor({ timeout: DRAWN_MS });
   await expect.poll(() => num, { timeout: DRAWN_MS }).not.toBe('');
-  return Object.assign(phone, { num });
+  return Object.assign(phone, { num, wire });
 }
 
 /** Adds the other phone by its number: its conversation opens. */
@@ -227,7 +233,18 @@ describe('two phones chatting', () => {
     await ana.byId('menu-block').click();
     await ana.byId('alert-btn-1').click();
     await ana.byId('blocked-bar').waitFor();
+    // Unblock only once Ana's phone has turned the text away (acknowledged it unseen): a delivery
+    // still on its way would arrive after the unblock and rightly show.
+    const { deliveries, acks } = ana.wire;
     await say(ben, 'no llega');
+    await expect
+      .poll(
+        () => ana.wire.deliveries > deliveries && ana.wire.acks - acks >= ana.wire.deliveries - deliveries,
+        {
+          timeout: DRAWN_MS,
+        },
+      )
+      .toBe(true);
     await ana.byId('btn-unblock').click();
     await ana.byId('composer').waitFor();
     await say(ben, 'llega');

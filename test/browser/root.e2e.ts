@@ -5,16 +5,12 @@ import { Messenger } from '../../core/messenger';
 import { NodeWS, until } from '../support/dev';
 import { MemoryStore } from '../support/memory-store';
 import { env, openPhone, type Phone } from './harness';
+import { typePin } from './steps';
 
 const PIN = '482915';
 const DRAWN_MS = 15000;
 /** The allowance after the first run's permission requests. */
 const GRACE_ALLOWANCE_MS = 1500;
-
-async function typePin(phone: Phone, pin: string): Promise<void> {
-  await phone.byId('pin-dots').waitFor({ timeout: DRAWN_MS });
-  for (const d of pin) await phone.byId(`key-${d}`).click();
-}
 
 /** Language, welcome, the PIN twice: the open app. */
 async function firstStart(phone: Phone): Promise<void> {

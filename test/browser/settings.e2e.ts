@@ -11,6 +11,7 @@ import { nodePlatform } from '../../platform/node';
 import { until } from '../support/dev';
 import { Engines } from '../support/engines';
 import { chatServer, env, openPhone, type Phone } from './harness';
+import { typePin } from './steps';
 
 installCorePlatform(nodePlatform);
 
@@ -21,19 +22,14 @@ const engines = new Engines(() => env().chatUrl);
 
 afterEach(() => engines.stopAll());
 
-async function typePin(phone: Phone, pin = PIN): Promise<void> {
-  await phone.byId('pin-dots').waitFor({ timeout: DRAWN_MS });
-  for (const d of pin) await phone.byId(`key-${d}`).click();
-}
-
 /** Language, welcome, the PIN twice, the permissions question: the chat list, online. */
 async function firstStart(phone: Phone): Promise<void> {
   await phone.byId('lang-es').click();
   await phone.byId('chk-accept').click();
   await phone.byId('btn-register').click();
-  await typePin(phone);
+  await typePin(phone, PIN);
   await phone.byId('pin-busy').waitFor({ state: 'detached', timeout: DRAWN_MS });
-  await typePin(phone);
+  await typePin(phone, PIN);
   await phone.byId('alert').waitFor({ timeout: DRAWN_MS });
   await phone.byId('alert-btn-0').click();
   await online(phone);
