@@ -67,6 +67,10 @@ export function PinPad({ title, subtitle, error, onComplete, disabled = false, c
   const shown = useRef(true);
   const complete = useRef(onComplete);
   complete.current = onComplete;
+  // Read at the press, not from the drawing that made the handler: the toolkit may still hold the
+  // handler of the drawing before the pad was disabled.
+  const off = useRef(disabled);
+  off.current = disabled;
 
   useEffect(() => {
     shown.current = true;
@@ -99,7 +103,7 @@ export function PinPad({ title, subtitle, error, onComplete, disabled = false, c
   }
 
   function press(key: string) {
-    if (disabled || processing.current) return;
+    if (off.current || processing.current) return;
     if (key === 'del') setEntered((e) => e.slice(0, -1));
     else setEntered((e) => (e.length < PIN_LEN ? e + key : e));
   }
