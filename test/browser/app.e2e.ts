@@ -10,29 +10,15 @@ import type { Locator, Page } from 'playwright-core';
 import { ICON_GLYPHS } from '../../app/ui/icons';
 import { LANGS } from '../../app/i18n';
 import { openPhone, type Phone } from './harness';
-import { typePin } from './steps';
+import { firstStart, PIN, typePin } from './steps';
 import { inkOf, overlap, type Ink } from './pixels';
 
-const PIN = '482915';
 const DRAWN_MS = 15000;
 const BACKSPACE = String.fromCodePoint(ICON_GLYPHS.backspace);
 
 const fontFile = createRequire(import.meta.url).resolve(
   '@react-native-vector-icons/material-icons/fonts/MaterialIcons.ttf',
 );
-
-/** Language, terms, the PIN twice, the permissions notice: the chat list. */
-async function firstStart(phone: Phone): Promise<void> {
-  await phone.byId('lang-es').click();
-  await phone.byId('chk-accept').click();
-  await phone.byId('btn-register').click();
-  await typePin(phone, PIN);
-  await phone.byId('pin-busy').waitFor({ state: 'detached', timeout: DRAWN_MS });
-  await typePin(phone, PIN);
-  await phone.byId('alert').waitFor({ timeout: DRAWN_MS });
-  await phone.byId('alert-btn-0').click();
-  await phone.byId('btn-settings').waitFor({ timeout: DRAWN_MS });
-}
 
 /** Notes a value in the page's memory: a reload forgets it. */
 async function markPage(phone: Phone): Promise<() => Promise<boolean>> {
@@ -233,7 +219,7 @@ describe('the app in the browser', () => {
 
   it('keeps each ?phone= its own protected store, which survives a reload sealed', async () => {
     const ana = await openPhone('ana');
-    await firstStart(ana);
+    await firstStart(ana, { readDocs: false });
 
     // Another phone in the same browser starts from scratch. A second tab of ana stays on the
     // empty first screen while her first tab holds the phone; it has the phone, and her vault,

@@ -10,28 +10,14 @@ import { nodePlatform } from '../../platform/node';
 import { until } from '../support/dev';
 import { Engines } from '../support/engines';
 import { env, openPhone, type Phone } from './harness';
-import { typePin } from './steps';
+import { firstStart, PIN, typePin } from './steps';
 
 installCorePlatform(nodePlatform);
 
-const PIN = '482915';
 const DRAWN_MS = 15000;
 const engines = new Engines(() => env().chatUrl);
 
 afterEach(() => engines.stopAll());
-
-/** Language, welcome, the PIN twice, the permissions question: the open chat list, online. */
-async function firstStart(phone: Phone, lang = 'es'): Promise<void> {
-  await phone.byId(`lang-${lang}`).click();
-  await phone.byId('chk-accept').click();
-  await phone.byId('btn-register').click();
-  await typePin(phone, PIN);
-  await phone.byId('pin-busy').waitFor({ state: 'detached', timeout: DRAWN_MS });
-  await typePin(phone, PIN);
-  await phone.byId('alert').waitFor({ timeout: DRAWN_MS });
-  await phone.byId('alert-btn-0').click();
-  await phone.byId('status').waitFor({ timeout: DRAWN_MS });
-}
 
 async function online(phone: Phone, text = 'Conectado'): Promise<void> {
   await expect.poll(() => phone.byId('status').textContent(), { timeout: DRAWN_MS }).toBe(text);
@@ -79,7 +65,7 @@ describe('the chat list in the browser', () => {
     // The engine only tells the test the second phone's number: it learns it from the phone's text.
     const relay = await engines.boot({ nick: 'Eco' });
     const ben = await openPhone('list-ben');
-    await firstStart(ben);
+    await firstStart(ben, { readDocs: false });
     await online(ben);
     await addAndGreet(ben, relay.m.num!, 'hola Eco');
     await until(() => relay.m.contacts[0]?.num != null, DRAWN_MS, "Ben's number");
@@ -87,7 +73,7 @@ describe('the chat list in the browser', () => {
     const benId = relay.m.contacts[0].id;
 
     const ana = await openPhone('list-ana');
-    await firstStart(ana);
+    await firstStart(ana, { readDocs: false });
     await online(ana);
     await addAndGreet(ana, benNum, 'hola Ben');
     expect(await rowIds(ana)).toEqual([benId]);
@@ -120,7 +106,7 @@ describe('the chat list in the browser', () => {
   it('adds by number, counts messages held in the closed chat, keeps them across a reload, clears on opening', async () => {
     const ben = await engines.boot({ nick: 'Ben' });
     const ana = await openPhone('list-add');
-    await firstStart(ana);
+    await firstStart(ana, { readDocs: false });
     await online(ana);
     expect(await ana.page.getByText('Todavía no tenés chats').count()).toBe(1);
 
@@ -156,7 +142,7 @@ describe('the chat list in the browser', () => {
   it('keeps the recent emoji across a lock, and not past the end of the process', async () => {
     const ben = await engines.boot({ nick: 'Ben' });
     const ana = await openPhone('list-emoji');
-    await firstStart(ana);
+    await firstStart(ana, { readDocs: false });
     await online(ana);
     await ana.byId('btn-fab').click();
     await ana.byId('add-input').fill(ben.m.num!);
@@ -195,7 +181,7 @@ describe('the chat list in the browser', () => {
 
   it('shows the failures of adding in the error line, in Arabic too', async () => {
     const ana = await openPhone('list-add-errors');
-    await firstStart(ana, 'ar');
+    await firstStart(ana, { lang: 'ar', readDocs: false });
     await online(ana, 'متصل');
     await ana.byId('btn-fab').click();
     await ana.byId('btn-add').click();

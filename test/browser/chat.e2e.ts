@@ -9,9 +9,8 @@ import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { ICON_GLYPHS } from '../../app/ui/icons';
 import { openPhone, type Phone } from './harness';
-import { typePin } from './steps';
+import { PIN, typePin } from './steps';
 
-const PIN = '482915';
 const DRAWN_MS = 15000;
 const CHECK_ALL = String.fromCodePoint(ICON_GLYPHS.checkAll);
 const BLUE = 'rgb(31, 122, 224)';

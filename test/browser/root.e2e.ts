@@ -5,9 +5,8 @@ import { Messenger } from '../../core/messenger';
 import { NodeWS, until } from '../support/dev';
 import { MemoryStore } from '../support/memory-store';
 import { env, openPhone, type Phone } from './harness';
-import { typePin } from './steps';
+import { PIN, typePin } from './steps';
 
-const PIN = '482915';
 const DRAWN_MS = 15000;
 /** The allowance after the first run's permission requests. */
 const GRACE_ALLOWANCE_MS = 1500;

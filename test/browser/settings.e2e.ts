@@ -11,29 +11,15 @@ import { nodePlatform } from '../../platform/node';
 import { until } from '../support/dev';
 import { Engines } from '../support/engines';
 import { chatServer, env, openPhone, type Phone } from './harness';
-import { typePin } from './steps';
+import { firstStart, PIN, typePin } from './steps';
 
 installCorePlatform(nodePlatform);
 
-const PIN = '482915';
 const NEW_PIN = '715302';
 const DRAWN_MS = 15000;
 const engines = new Engines(() => env().chatUrl);
 
 afterEach(() => engines.stopAll());
-
-/** Language, welcome, the PIN twice, the permissions question: the chat list, online. */
-async function firstStart(phone: Phone): Promise<void> {
-  await phone.byId('lang-es').click();
-  await phone.byId('chk-accept').click();
-  await phone.byId('btn-register').click();
-  await typePin(phone, PIN);
-  await phone.byId('pin-busy').waitFor({ state: 'detached', timeout: DRAWN_MS });
-  await typePin(phone, PIN);
-  await phone.byId('alert').waitFor({ timeout: DRAWN_MS });
-  await phone.byId('alert-btn-0').click();
-  await online(phone);
-}
 
 async function online(phone: Phone, text = 'Conectado'): Promise<void> {
   await expect.poll(() => phone.byId('status').textContent(), { timeout: DRAWN_MS }).toBe(text);
@@ -59,7 +45,7 @@ describe('settings in the browser', () => {
   it('nick, avatar, read receipts off and Arabic and back, over a contact on the chat server', async () => {
     const { m: bea } = await engines.boot({ nick: 'Bea' });
     const ana = await openPhone('settings-ana');
-    await firstStart(ana);
+    await firstStart(ana, { readDocs: false });
     const anaId = await befriend(ana, bea);
 
     await ana.byId('btn-settings').click();
@@ -119,7 +105,7 @@ describe('settings in the browser', () => {
   it('a PIN change over the running engine keeps what arrived meanwhile; lock, and the new PIN opens', async () => {
     const { m: bea } = await engines.boot({ nick: 'Bea' });
     const ana = await openPhone('settings-pin');
-    await firstStart(ana);
+    await firstStart(ana, { readDocs: false });
     const anaId = await befriend(ana, bea);
 
     await ana.byId('btn-settings').click();
@@ -153,7 +139,7 @@ describe('settings in the browser', () => {
   it("the team's reply comes back on the chat list's banner and in the help screen, and is acknowledged", async () => {
     const { m: bea } = await engines.boot();
     const ana = await openPhone('settings-help');
-    await firstStart(ana);
+    await firstStart(ana, { readDocs: false });
     const anaId = await befriend(ana, bea);
 
     await ana.byId('btn-settings').click();
