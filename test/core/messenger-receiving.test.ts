@@ -414,3 +414,20 @@ describe('frames', () => {
     w.m.stop();
   });
 });
+
+describe('after a stop', () => {
+  it('handles none of the deliveries still queued: the store is left to the next engine over it', async () => {
+    const w = await Wire.up();
+    let free!: () => void;
+    void w.m._serial(() => new Promise<void>((resolve) => (free = resolve)));
+    w.deliver(text('uno'));
+    w.deliver(text('dos'));
+    await w.settle();
+    const before = new Map(w.store.data);
+    w.m.stop();
+    free();
+    await w.settle();
+    expect(w.store.data).toEqual(before);
+    expect(w.m.messages.get(w.peer.id) ?? []).toEqual([]);
+  });
+});

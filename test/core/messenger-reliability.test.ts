@@ -105,9 +105,17 @@ it(
     const firstTexts = async (m: Messenger, from: number): Promise<void> => {
       await m.addContact(slots[0].m.num!);
       for (const n of [1, 2]) {
-        const text = `${from}>0#${n}`;
-        await m.send(ids[0], text);
-        accepted.push({ from, to: 0, text });
+        // A send that failed (a link lost under load) is tried again as a new text.
+        for (let attempt = 0; ; attempt++) {
+          const text = `${from}>0#${n}.${attempt}`;
+          try {
+            await m.send(ids[0], text);
+            accepted.push({ from, to: 0, text });
+            break;
+          } catch {
+            await until(() => m.status === 'online', 10000);
+          }
+        }
       }
     };
     for (const p of proxies) p.stir();
@@ -157,7 +165,11 @@ it(
           for (const id of group.ids) droppedReceipts.add(id);
         for (const id of [...queue[1], ...queue[2]]) droppedReceipts.add(id);
       }
-      const held = new Set([...m._pend.values()].map((h) => h.mid));
+      // Held means not yet released: opening a chat stores its texts as seen at once, while the
+      // chain may still hold them, and such texts do not come back.
+      const held = new Set(
+        [...m._pend.values()].filter((h) => Object.hasOwn(m.held, `${h.from}|${h.key}`)).map((h) => h.mid),
+      );
       tally(released, lockedNotices, i, m, (x) => !held.has(x.mid ?? null));
       m.clearMessages();
       m.openChat(null);
@@ -203,8 +215,12 @@ it(
       await lock(0);
       await firstTexts(dora, 3);
       await pause(300);
+      // Every link redelivers the texts still held, and a link cut at random among hundreds of
+      // them rarely lasts until the publication's answer: this opening runs on a calm link.
+      proxies[0].calm();
       await open(0);
       await until(() => slots[0].m.published, 20000, 'the publication after the lock');
+      proxies[0].stir();
       await firstTexts(eva, 4);
 
       // PIN changes while online: deliveries that land while the vault is locked must come again.
