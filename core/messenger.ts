@@ -153,6 +153,9 @@ export class Messenger {
   _hb = 0;
   _lastRx = 0;
   _lostFn: (() => void) | null = null;
+  /** The link on which a delivery found the store locked; the rest of its deliveries wait for the next. */
+  _gap: SocketLike | null = null;
+  _gapTimer: unknown = null;
   _pubWaiters: Array<(published: boolean) => void> = [];
   _waits = new Map<unknown, () => void>();
 
@@ -387,8 +390,8 @@ export class Messenger {
   }
 
   // Receiving.
-  /** Handles one delivery of the server; never fails. */
-  _onDeliver(delivery: ServerMessage): Promise<void> {
+  /** Handles one delivery of the server; never fails; false when the own store could not take it. */
+  _onDeliver(delivery: ServerMessage): Promise<boolean> {
     return receiving.onDeliver(this, delivery);
   }
   /** Remembers a delivery as handled for good; its write joins writes. */

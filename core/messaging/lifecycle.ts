@@ -121,7 +121,8 @@ export function stop(m: Messenger): void {
   t.clearTimeout(m._connTimer);
   t.clearInterval(m._watch);
   t.clearTimeout(m._retry);
-  m.sweeper = m._connTimer = m._watch = m._retry = null;
+  t.clearTimeout(m._gapTimer);
+  m.sweeper = m._connTimer = m._watch = m._retry = m._gapTimer = null;
   for (const [handle, done] of m._waits) {
     t.clearTimeout(handle);
     done();

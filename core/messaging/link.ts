@@ -20,6 +20,7 @@ import {
   REQUEST_TIMEOUT_MS,
   SHORT_TIMEOUT_MS,
   SOCKET_OPEN,
+  STORE_RETRY_MS,
   WATCHDOG_MAX_MS,
 } from './constants';
 import { MessengerError, refusalError } from './errors';
@@ -279,14 +280,39 @@ export function onServer(m: Messenger, msg: ServerMessage): void {
     case 'err':
       if (cid) settle(m, 'c' + cid, undefined, refusalError(msg.reason));
       return;
-    case 'deliver':
-      m._serial(() => m._onDeliver(msg)).catch(() => {});
+    case 'deliver': {
+      const link = m.ws;
+      m._serial(async () => {
+        if (m._gap === link) return;
+        if (!(await m._onDeliver(msg))) renewAfterGap(m, link);
+      }).catch(() => {});
       return;
+    }
     case 'deleted':
       m.stopped = true;
       settle(m, 'deleted', true);
       return;
   }
+}
+
+/**
+ * A delivery that found the own store locked (a PIN change) comes again only on a new link, and
+ * those after it on this link would be read out of order, past what a receiving chain may skip:
+ * they are left as well, and once no request waits on the link it is renewed, so that the server
+ * brings all of them again in order.
+ */
+function renewAfterGap(m: Messenger, link: SocketLike | null): void {
+  if (link === null || m._gap === link) return;
+  m._gap = link;
+  const t = m.timers;
+  const renew = (): void => {
+    m._gapTimer = null;
+    if (m.stopped || m.ws !== link) return;
+    if (m.pending.size > 0) m._gapTimer = t.setTimeout(renew, STORE_RETRY_MS);
+    else m._lostFn?.();
+  };
+  t.clearTimeout(m._gapTimer);
+  m._gapTimer = t.setTimeout(renew, STORE_RETRY_MS);
 }
 
 export function refillOpks(m: Messenger): boolean {

@@ -69,14 +69,15 @@ function ack(m: Messenger, mid: string | null): void {
 
 const isUndecryptable = (msg: Message | undefined) => msg?.notice === 'undecryptable';
 
-export async function onDeliver(m: Messenger, d: ServerMessage): Promise<void> {
+/** Handles one delivery; false when the own store could not take it, so that it must come again. */
+export async function onDeliver(m: Messenger, d: ServerMessage): Promise<boolean> {
   // An id outside the server's own shape is never taken, stored or sent back.
-  if (d.mid != null && d.mid !== '' && !isServerId(d.mid)) return;
+  if (d.mid != null && d.mid !== '' && !isServerId(d.mid)) return true;
   const mid = isServerId(d.mid) ? d.mid : null;
-  if (mid && m._pend.has(mid)) return;
+  if (mid && m._pend.has(mid)) return true;
   if (mid && m._seenSet.has(mid)) {
     ack(m, mid);
-    return;
+    return true;
   }
   const live = d.live === true;
   let from: string | null = typeof d.from === 'string' ? d.from : null;
@@ -93,20 +94,20 @@ export async function onDeliver(m: Messenger, d: ServerMessage): Promise<void> {
     if (from === null) throw new MessengerError('No se pudo descifrar');
     if (m.isBlocked(from)) {
       ack(m, mid);
-      return;
+      return true;
     }
     const now = m.timers.now();
     const at = typeof d.ts === 'number' && d.ts > 0 ? Math.min(d.ts, now) : now;
     handled = await m._handleBlob(from, blob, mid, live, details, at);
   } catch (e) {
-    if (e instanceof StoreFailure) return;
+    if (e instanceof StoreFailure) return false;
     const why = (e as Error)?.message;
     if (why === SPENT && mid) {
       // Handled on an earlier delivery whose id has since left "seen": known again for this run,
       // and stored with the next write of "seen".
       remember(m, mid);
       ack(m, mid);
-      return;
+      return true;
     }
     if (from !== null && !live && m._contact(from) && why !== FORGED && why !== SPENT) {
       const chat = m.messages.get(from);
@@ -115,7 +116,7 @@ export async function onDeliver(m: Messenger, d: ServerMessage): Promise<void> {
       }
     }
     ack(m, mid);
-    return;
+    return true;
   }
   const sender = from as string;
   if (handled.pend) {
@@ -124,12 +125,13 @@ export async function onDeliver(m: Messenger, d: ServerMessage): Promise<void> {
     handled.saved
       .then(() => (releaseNow ? m._serial(() => m._release(sender, (p) => p.kind === 'text')) : undefined))
       .catch(() => {});
-    return;
+    return true;
   }
   handled.saved.then(
     () => ack(m, mid),
     () => {},
   );
+  return true;
 }
 
 export async function release(m: Messenger, c: string, test: (hold: PendingHold) => boolean): Promise<void> {

@@ -12,6 +12,7 @@ import {
   splitFile,
   textFrame,
 } from '../../core/frames';
+import { BACKOFF_START_MS, STORE_RETRY_MS } from '../../core/messaging/constants';
 import { hex, randomBytes, utf8ToBytes } from '../../core/protocol';
 import { seal } from '../../core/sealed';
 import { started } from '../support/fake-link';
@@ -207,22 +208,43 @@ describe('undecryptable deliveries', () => {
     w.m.stop();
   });
 
-  it('a delivery that finds the store locked is left unacknowledged without a notice, and is read when it comes again', async () => {
+  it('a delivery that finds the store locked leaves the rest of its link too, and the link is renewed once no request waits', async () => {
     const w = await Wire.up();
     w.peer.start(w.m.id, Peer.bundleOf(w.m));
-    const sent = text('durante el cambio de PIN');
-    const blobs = [w.peer.blob(w.m.id, sent), w.peer.blob(w.m.id, receiptFrame(RECEIPT_DELIVERED, [mid6()]))];
+    const blobs = [
+      w.peer.blob(w.m.id, text('durante el cambio de PIN')),
+      w.peer.blob(w.m.id, receiptFrame(RECEIPT_DELIVERED, [mid6()])),
+    ];
     w.store.failure = Object.assign(new Error('La app está bloqueada'), { code: 'LOCKED' });
-    const mids = blobs.map((blob) => w.push(JSON.stringify(blob)));
+    const mids = [w.push(JSON.stringify(blobs[0]))];
+    await w.settle();
+    w.store.failure = null;
+    // Read now, it would come before the one the store refused: it waits for the next link as well.
+    mids.push(w.push(JSON.stringify(blobs[1])));
     await w.settle();
     expect(w.acks()).toEqual([]);
     expect(w.m.messages.get(w.peer.id)).toBeUndefined();
     expect(w.m._seenSet.size).toBe(0);
 
-    w.store.failure = null;
+    // A send still waiting for its answer keeps the link until it has one.
+    w.swallow = () => true;
+    const sending = w.m.send(w.peer.id, 'en camino');
+    await w.settle();
+    await vi.advanceTimersByTimeAsync(STORE_RETRY_MS);
+    expect(w.m.status).toBe('online');
+    w.sock.receive({ t: 'sent', cid: w.sends[w.sends.length - 1].cid });
+    await expect(sending).resolves.toBeUndefined();
+    await vi.advanceTimersByTimeAsync(STORE_RETRY_MS);
+    expect(w.m.status).toBe('offline');
+
+    await vi.advanceTimersByTimeAsync(BACKOFF_START_MS * 2);
+    await w.reconnect();
     blobs.forEach((blob, i) => w.push(JSON.stringify(blob), { mid: mids[i] }));
     await w.settle();
-    expect(w.m.messages.get(w.peer.id)!.map((x) => x.notice ?? x.text)).toEqual(['durante el cambio de PIN']);
+    expect(w.m.messages.get(w.peer.id)!.map((x) => x.notice ?? x.text)).toEqual([
+      'en camino',
+      'durante el cambio de PIN',
+    ]);
     expect(w.m._pend.has(mids[0])).toBe(true);
     expect(w.acks()).toEqual([mids[1]]);
     w.m.stop();
