@@ -29,8 +29,10 @@ export const LOST_KEYS = 1000;
 export const RECEIPT_DELAY_MS = 250;
 /** Attempts of one receipt group that reached the server's link, the first included. */
 export const RECEIPT_TRIES = 5;
-/** Wait before a receipt group that found the own store locked goes again, and before a link whose
- * deliveries found it locked is renewed. */
+/**
+ * Wait before a receipt group that found the own store locked goes again, and before a link whose
+ * deliveries found it locked is renewed.
+ */
 export const STORE_RETRY_MS = 1000;
 /** Period of the sweep of memory and held deliveries. */
 export const SWEEP_MS = 15000;

@@ -283,7 +283,7 @@ export function onServer(m: Messenger, msg: ServerMessage): void {
     case 'deliver': {
       const link = m.ws;
       m._serial(async () => {
-        if (m._gap === link) return;
+        if (link !== null && m._gap === link) return;
         if (!(await m._onDeliver(msg))) renewAfterGap(m, link);
       }).catch(() => {});
       return;

@@ -53,11 +53,16 @@ export function Unlock({ vault, onDone, onWiped, error: openFailure = '' }: Unlo
   }, [vault]);
 
   useEffect(() => {
-    if (lockedUntil <= vault.now()) return;
-    const ticker = setInterval(() => {
+    if (lockedUntil === 0) return;
+    const tick = (): boolean => {
       const now = vault.now();
       setLastTick(now);
-      if (now >= lockedUntil) clearInterval(ticker);
+      return now >= lockedUntil;
+    };
+    // A wait that ran out before this effect ran ends here, or the keys would stay disabled.
+    if (tick()) return;
+    const ticker = setInterval(() => {
+      if (tick()) clearInterval(ticker);
     }, TICK_MS);
     return () => clearInterval(ticker);
   }, [lockedUntil, vault]);

@@ -184,6 +184,22 @@ describe('Unlock', () => {
     await waitFor(() => expect(onDone).toHaveBeenCalledOnce());
   });
 
+  it('gives the keys back when the wait has run out before the countdown starts', async () => {
+    let t = 1_700_000_000_000;
+    // Every read of this clock moves it a second on: the one-second wait is over by the time the
+    // countdown first looks.
+    const vault = {
+      now: () => (t += 1000),
+      status: async () => ({ fails: 3, left: 7, waitMs: 1000 }),
+      unlock: vi.fn(async () => {}),
+    } as unknown as Vault;
+    const onDone = vi.fn();
+    render(<Unlock vault={vault} onDone={onDone} onWiped={vi.fn()} />);
+    await waitFor(() => expect(errorLine()).toBe('Te quedan 7 intentos'));
+    await enter(PIN);
+    await waitFor(() => expect(onDone).toHaveBeenCalledOnce());
+  });
+
   it.each([
     [120_000, '2 min'],
     [90_000, '2 min'],
