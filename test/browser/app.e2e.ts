@@ -10,7 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 import { ICON_GLYPHS } from '../../app/ui/icons';
 import { LANGS } from '../../app/i18n';
 import { openPhone, type Phone } from './harness';
-import { firstStart, PIN, typePin } from './steps';
+import { firstStart, PIN, setHidden, typePin } from './steps';
 import { inkOf, overlap, type Ink } from './pixels';
 
 const DRAWN_MS = 15000;
@@ -24,14 +24,6 @@ const fontFile = createRequire(import.meta.url).resolve(
 async function markPage(phone: Phone): Promise<() => Promise<boolean>> {
   await phone.page.evaluate(() => ((window as unknown as { kept: boolean }).kept = true));
   return () => phone.page.evaluate(() => (window as unknown as { kept?: boolean }).kept === true);
-}
-
-/** The page goes to the background or comes back. Headless Chromium never hides a page itself. */
-async function visibility(phone: Phone, state: 'hidden' | 'visible'): Promise<void> {
-  await phone.page.evaluate((value) => {
-    Object.defineProperty(document, 'visibilityState', { value, configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }
 
 async function inkOfElement(element: Locator): Promise<Ink> {
@@ -209,10 +201,10 @@ describe('the app in the browser', () => {
     const phone = await openPhone('away');
     await phone.byId('lang-es').click();
     await phone.byId('welcome').waitFor({ timeout: DRAWN_MS });
-    await visibility(phone, 'hidden');
+    await setHidden(phone, true);
     await phone.byId('privacy-cover').waitFor({ timeout: DRAWN_MS });
     expect(await phone.byId('welcome').count()).toBe(0);
-    await visibility(phone, 'visible');
+    await setHidden(phone, false);
     await phone.byId('welcome').waitFor({ timeout: DRAWN_MS });
     expect(await phone.byId('privacy-cover').count()).toBe(0);
   });

@@ -10,7 +10,7 @@ import { nodePlatform } from '../../platform/node';
 import { until } from '../support/dev';
 import { Engines } from '../support/engines';
 import { env, openPhone, type Phone } from './harness';
-import { firstStart, PIN, typePin } from './steps';
+import { firstStart, PIN, setHidden, typePin } from './steps';
 
 installCorePlatform(nodePlatform);
 
@@ -30,14 +30,6 @@ async function rowTexts(phone: Phone, id: string): Promise<string[]> {
       .filter((el) => el.children.length === 0 && el.textContent)
       .map((el) => el.textContent!),
   );
-}
-
-/** The page goes to the background or comes back, as a tab switch does. */
-async function visibility(phone: Phone, state: 'hidden' | 'visible'): Promise<void> {
-  await phone.page.evaluate((value) => {
-    Object.defineProperty(document, 'visibilityState', { value, configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }
 
 /** The ids of the chat-list rows, top to bottom. */
@@ -161,9 +153,9 @@ describe('the chat list in the browser', () => {
     // The page goes to the background, which locks the app; the process lives on. The first start's
     // permission questions end in a short allowance in which leaving does not lock: let it pass.
     await ana.page.waitForTimeout(4000);
-    await visibility(ana, 'hidden');
+    await setHidden(ana, true);
     await ana.byId('privacy-cover').waitFor({ timeout: DRAWN_MS });
-    await visibility(ana, 'visible');
+    await setHidden(ana, false);
     await typePin(ana, PIN);
     await online(ana);
     await ana.byId(`contact-${ben.m.id}`).click();

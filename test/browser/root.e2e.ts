@@ -5,7 +5,7 @@ import { Messenger } from '../../core/messenger';
 import { NodeWS, until } from '../support/dev';
 import { MemoryStore } from '../support/memory-store';
 import { env, openPhone, type Phone } from './harness';
-import { PIN, typePin } from './steps';
+import { PIN, setHidden, typePin } from './steps';
 
 const DRAWN_MS = 15000;
 /** The allowance after the first run's permission requests. */
@@ -30,14 +30,6 @@ async function online(phone: Phone): Promise<void> {
 /** The chat links the page opened (the notice channel apart). */
 const chatLinks = (phone: Phone, from = 0) =>
   phone.requests.slice(from).filter((r) => r.startsWith(env().chatUrl) && !r.endsWith('/notify'));
-
-/** The page goes to the background or comes back, as a tab switch does. */
-async function visibility(phone: Phone, state: 'hidden' | 'visible'): Promise<void> {
-  await phone.page.evaluate((s) => {
-    Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
 
 /** Records every browser notification the page makes, before its own scripts run. */
 const RECORD_NOTICES = `
@@ -97,11 +89,11 @@ describe('Root in the browser', () => {
     await ana.byId('alert-btn-0').click();
     // Past the allowance of the first run's permission requests.
     await ana.page.waitForTimeout(GRACE_ALLOWANCE_MS + 200);
-    await visibility(ana, 'hidden');
+    await setHidden(ana, true);
     await ana.byId('privacy-cover').waitFor({ timeout: DRAWN_MS });
     expect(await ana.byId('privacy-cover').textContent()).toBe('Kelta');
     expect(await ana.byId('status').count()).toBe(0);
-    await visibility(ana, 'visible');
+    await setHidden(ana, false);
     await ana.byId('pin-dots').waitFor({ timeout: DRAWN_MS });
     await typePin(ana, PIN);
     await online(ana);
@@ -113,9 +105,9 @@ describe('Root in the browser', () => {
     await firstStart(ana);
     await ana.byId('alert-btn-0').click();
     await online(ana);
-    await visibility(ana, 'hidden');
+    await setHidden(ana, true);
     await ana.byId('privacy-cover').waitFor({ timeout: DRAWN_MS });
-    await visibility(ana, 'visible');
+    await setHidden(ana, false);
     await online(ana);
     expect(await ana.byId('pin-dots').count()).toBe(0);
   });
@@ -146,8 +138,8 @@ describe('Root in the browser', () => {
     await ana.byId('btn-photo').click();
     await ana.byId('attach-gallery').click();
     const picker = await chooser;
-    await visibility(ana, 'hidden');
-    await visibility(ana, 'visible');
+    await setHidden(ana, true);
+    await setHidden(ana, false);
     expect(await ana.byId('composer').count()).toBe(1);
     // The user closes the picker without a photo.
     await picker.element().dispatchEvent('cancel');
@@ -155,7 +147,7 @@ describe('Root in the browser', () => {
 
     // Past the picker's allowance, leaving the tab locks.
     await ana.page.waitForTimeout(3200);
-    await visibility(ana, 'hidden');
+    await setHidden(ana, true);
     await ana.byId('privacy-cover').waitFor({ timeout: DRAWN_MS });
     await bea.send(anaId, 'uno');
     await expect
@@ -163,7 +155,7 @@ describe('Root in the browser', () => {
       .toEqual([{ title: 'Kelta', body: '✉ 1', tag: 'kelta-notice' }]);
 
     const from = ana.requests.length;
-    await visibility(ana, 'visible');
+    await setHidden(ana, false);
     await typePin(ana, PIN);
     await online(ana);
     const row = ana.byId(`contact-${bea.id}`);
