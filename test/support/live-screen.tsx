@@ -5,7 +5,7 @@ import { useEffect, useReducer, type ReactElement } from 'react';
 import type { Messenger } from '../../core/messenger';
 import { onTestFinished } from 'vitest';
 import { appPlatform, installAppPlatform } from '../../app/shell/platform';
-import type { AlertButton } from '../../app/ui';
+import { installTestPlatform, type ShownAlert } from './app-platform';
 
 /** Draws the element again on every change of the engine until the test's tree is unmounted. */
 export function drawLive(m: Messenger, draw: () => ReactElement) {
@@ -22,25 +22,11 @@ export function drawLive(m: Messenger, draw: () => ReactElement) {
   return render(<Live />);
 }
 
-export interface ShownAlert {
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-}
+export type { ShownAlert };
 
 /** For the running test, a platform whose alerts are recorded (newest last) instead of drawn. */
 export function recordAlerts(): ShownAlert[] {
-  const shown: ShownAlert[] = [];
   const previous = appPlatform();
   onTestFinished(() => installAppPlatform(previous));
-  installAppPlatform({
-    alert: (title, message, buttons) => shown.push({ title, message, buttons: buttons ?? [] }),
-    dismissAlerts: () => {},
-    onBack: () => () => {},
-    onAppState: () => () => {},
-    currentAppState: () => 'active',
-    setDirection: () => {},
-    Host: ({ children }) => children,
-  });
-  return shown;
+  return installTestPlatform().alerts;
 }
