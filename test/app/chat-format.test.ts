@@ -1,9 +1,9 @@
 // The conversation's pure text rules: clock texts, the caret edits of the emoji panel, the
 // player's rates and seek bounds, and how a failed send's text comes back.
 import { describe, expect, it } from 'vitest';
+import { clock } from '../../app/ui/clock';
 import {
   clampPos,
-  clock,
   deleteBack,
   insertAt,
   MAX_TEXT,

@@ -3,6 +3,7 @@
 import type { CallEndReason, CallState } from '../../../core/calls';
 import { contactLabel, type Contact } from '../../../core/messenger';
 import { t } from '../../i18n';
+import { clock } from '../../ui/clock';
 
 const END_TEXTS: Readonly<Record<CallEndReason, string>> = {
   offline: 'No está disponible ahora',
@@ -26,8 +27,7 @@ export function callName(peer: string | undefined, contact: Contact | undefined)
 
 /** Seconds since the start as m:ss, whole minutes without hours (75:03). */
 export function elapsed(startedAt: number | undefined, now: number): string {
-  const secs = startedAt === undefined ? 0 : Math.max(0, Math.round((now - startedAt) / 1000));
-  return `${Math.floor(secs / 60)}:${String(secs % 60).padStart(2, '0')}`;
+  return clock(startedAt === undefined ? 0 : (now - startedAt) / 1000);
 }
 
 /** The translated text of an end reason; any reason without its own text reads "Llamada finalizada". */

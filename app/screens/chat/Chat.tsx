@@ -19,6 +19,7 @@ import { contactLabel, type Message, type Messenger } from '../../../core/messen
 import type { Sys } from '../../../core/sys';
 import { isRtl, t, tErr } from '../../i18n';
 import { askDeleteUser, s, showAlert } from '../../ui';
+import { useAlive } from '../../ui/useAlive';
 import { BlockedBar, ProgressStrip } from './bars';
 import { ChatHeader } from './ChatHeader';
 import { ChatMenu } from './ChatMenu';
@@ -49,9 +50,6 @@ export interface ChatProps {
   grace?: Grace;
 }
 
-/** Photo requests: the longest side and the byte budget handed to the media module. */
-const PHOTO_SIDE = 1280;
-const PHOTO_BYTES = 120000;
 const PICKER_ALLOWANCE_MS = 3000;
 const MIC_ALLOWANCE_MS = 2000;
 const SKIP_MS = 10000;
@@ -86,10 +84,10 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
   const recNow = useRef<{ secs: number } | null>(null);
   const lent = useRef<Lent | null>(null);
   const starting = useRef(false);
-  const mounted = useRef(true);
+  const alive = useAlive();
   const inputRef = useRef<TextInput>(null);
 
-  const contact = m.contacts.find((x) => x.id === peer);
+  const contact = m._contact(peer);
   const label = contact ? contactLabel(contact, t) : '';
   const blocked = m.isBlocked(peer);
   const progress = m.progressOf(peer);
@@ -123,7 +121,7 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
     try {
       await m.send(peer, text);
     } catch (e) {
-      if (mounted.current) changeText(restoreText(text, textNow.current));
+      if (alive()) changeText(restoreText(text, textNow.current));
       showAlert(t('No se envió'), tErr(e));
     }
   }
@@ -170,8 +168,7 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
     setProgress(t('Preparando…'), null);
     let bytes: Uint8Array;
     try {
-      const pick = () =>
-        source === 'camera' ? sys.takePhoto(PHOTO_SIDE, PHOTO_BYTES) : sys.pickImage(PHOTO_SIDE, PHOTO_BYTES);
+      const pick = () => (source === 'camera' ? sys.takePhoto() : sys.pickImage());
       const b64 = await grace(pick, PICKER_ALLOWANCE_MS);
       if (!b64) {
         clearProgress();
@@ -224,7 +221,7 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
     try {
       const granted = await grace(() => sys.askMicPermission(), MIC_ALLOWANCE_MS);
       // The screen went (the chat was left or the app locked) while the user answered.
-      if (!mounted.current) return;
+      if (!alive()) return;
       if (!granted) {
         showAlert(
           t('Micrófono'),
@@ -233,7 +230,7 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
         return;
       }
       await sys.startRecording(MAX_AUDIO_SECONDS);
-      if (mounted.current) setRecording({ secs: 0 });
+      if (alive()) setRecording({ secs: 0 });
       else sys.cancelRecording();
     } catch (e) {
       showAlert(t('No se pudo grabar'), tErr(e));
@@ -304,7 +301,7 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
       return;
     }
     consumeLent();
-    if (!mounted.current) {
+    if (!alive()) {
       sys.stopAudio();
       return;
     }
@@ -468,11 +465,13 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
     const timer = setInterval(() => {
       sys.audioStatus().then((st) => {
         if (!st) return;
-        setPlayer((p) =>
-          p && p.id === playingId
-            ? { ...p, pos: st.pos, playing: st.playing, ended: st.ended, dur: st.dur || p.dur }
-            : p,
-        );
+        setPlayer((p) => {
+          if (!p || p.id !== playingId) return p;
+          const dur = st.dur || p.dur;
+          // An unchanged answer (paused, ended) keeps the state, so the screen is not drawn again.
+          if (p.pos === st.pos && p.playing === st.playing && p.ended === st.ended && p.dur === dur) return p;
+          return { ...p, pos: st.pos, playing: st.playing, ended: st.ended, dur };
+        });
       }, ignore);
     }, POLL_MS);
     return () => clearInterval(timer);
@@ -496,9 +495,7 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
 
   // Leaving: no recording or playback outlives the screen; a photo on show counts as seen.
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       sys.cancelRecording();
       sys.stopAudio();
       if (lent.current?.kind === KIND_IMAGE) {

@@ -3,8 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { MAX_AUDIO_SECONDS } from '../../../core/frames';
 import { t } from '../../i18n';
-import { c, s } from '../../ui';
-import { clock } from './format';
+import { c, clock, s } from '../../ui';
 import { IconKey, ROUND } from './IconKey';
 
 export interface RecordingBarProps {

@@ -1,9 +1,10 @@
-// Pure pieces of the conversation screen: clock texts, the shown tick status, what a media bubble
+// Pure pieces of the conversation screen: the player's time text, the shown tick status, what a media bubble
 // says, the composer's text edits at the caret, the player's rates, and how a failed send puts its
 // text back beside what was typed meanwhile.
 import { fmtSize, KIND_DOC, KIND_IMAGE } from '../../../core/frames';
 import type { Message } from '../../../core/messenger';
 import { t } from '../../i18n';
+import { clock } from '../../ui/clock';
 
 /** The composer's limit, in UTF-16 code units. */
 export const MAX_TEXT = 4000;
@@ -16,12 +17,6 @@ export interface Selection {
 }
 
 export type TickStatus = 'sent' | 'delivered' | 'read';
-
-/** Whole seconds as minutes, a colon and two-digit seconds (65 reads 1:05). */
-export function clock(secs: number): string {
-  const whole = Math.max(0, Math.round(secs));
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
-}
 
 /** The player's time text: position and length in ms, each as a clock. */
 export function playerTime(pos: number, dur: number): string {
