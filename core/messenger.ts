@@ -49,7 +49,7 @@ import type {
 import type { ReceiptStatus } from './messaging/receipts';
 
 export { NICK_MAX, cleanNick, fmtNum } from './protocol';
-export { UNREAD_TTL_MS } from './messaging/constants';
+export { SOCKET_OPEN, UNREAD_TTL_MS } from './messaging/constants';
 export { contactLabel } from './messaging/contacts';
 export { MessengerError, REFUSAL_TEXTS } from './messaging/errors';
 export type {

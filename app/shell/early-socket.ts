@@ -1,13 +1,10 @@
 // The socket Root opens to the chat server while the lock screen shows, so that the link is half
 // made when the PIN is accepted: it only listens and keeps what arrives, and the Messenger takes
 // it over, with those messages, when it first connects. Unused, it closes after EARLY_SOCKET_MS.
-import type { EarlySocket, SocketMessage } from '../../core/messenger';
+import { SOCKET_OPEN, type EarlySocket, type SocketMessage } from '../../core/messenger';
 import { ensureTunnel } from './boot';
 import { EARLY_SOCKET_MS } from './constants';
 import type { RootMachine } from './root-machine';
-
-/** A WebSocket's ready state once it is open; beyond it the socket is closing or closed. */
-const OPEN = 1;
 
 /** Opens, keeps or closes the early socket after a change of the app state or the foreground. */
 export async function syncEarlySocket(r: RootMachine): Promise<void> {
@@ -70,6 +67,7 @@ export function takeEarlySocket(r: RootMachine): EarlySocket | null {
   if (!record) return null;
   r.cancel(record.timer);
   record.timer = null;
-  if (record.ws.readyState > OPEN) return null;
+  // Beyond open, the socket is closing or closed.
+  if (record.ws.readyState > SOCKET_OPEN) return null;
   return record;
 }

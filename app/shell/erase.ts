@@ -2,6 +2,7 @@
 // phone is wiped and the uninstall is offered) and the reset to the welcome screen that also
 // follows a vault wiped by ten wrong PINs or a forgotten PIN.
 import { bootAgain } from './boot';
+import { SYSTEM_SCREEN_ALLOWANCE_MS } from './constants';
 import { grace } from './grace';
 import { teardown } from './locking';
 import type { RootMachine } from './root-machine';
@@ -10,7 +11,7 @@ import type { RootMachine } from './root-machine';
 export async function deleteAccount(r: RootMachine): Promise<void> {
   r.set({ appState: 'boot' });
   const m = r.messenger;
-  if (m && typeof m.deleteOnServer === 'function') await m.deleteOnServer().catch(() => false);
+  if (m) await m.deleteOnServer().catch(() => false);
   // The end signal of a call in progress goes out before the vault goes.
   await teardown(r);
   try {
@@ -29,9 +30,9 @@ export function resetToWelcome(r: RootMachine, offerUninstall: boolean): void {
   sys.stopNotify();
   void sys.disablePush();
   sys.clearNotification();
-  if (typeof sys.vpnDisable === 'function') void sys.vpnDisable();
+  void sys.vpnDisable();
   r.set({ appState: 'welcome' });
-  if (offerUninstall) void grace(r, () => sys.uninstall(), 5000);
+  if (offerUninstall) void grace(r, () => sys.uninstall(), SYSTEM_SCREEN_ALLOWANCE_MS);
 }
 
 /** ChangePin's `onWiped`: the run is released, then the welcome screen. */

@@ -4,6 +4,7 @@
 // service alive and quiet. Notices never show who wrote or what.
 import type { Messenger } from '../../core/messenger';
 import { t } from '../i18n';
+import { SYSTEM_SCREEN_ALLOWANCE_MS } from './constants';
 import { grace } from './grace';
 import type { RootMachine } from './root-machine';
 
@@ -108,15 +109,24 @@ async function askNotice(r: RootMachine, m: Messenger): Promise<void> {
     .filter((s): s is string => s !== null)
     .map((s, i) => `${i + 1}. ${t(s)}`)
     .join('\n');
-  const hideStep = () => grace(r, () => sys.openServiceChannelSettings(), 5000);
   const configure = () => {
     if (battery) {
-      if (hide) r.queuedStep = hideStep;
-      void grace(r, () => sys.requestBatteryExemption(), 5000);
-    } else void hideStep();
+      if (hide) r.queuedStep = () => hideNoticeStep(r);
+      void batteryStep(r);
+    } else void hideNoticeStep(r);
   };
   r.env.alert(t(NOTICE_TITLE), t(NOTICE_BODY, { steps }), [
     { text: t('Más tarde'), style: 'cancel' },
     { text: t('Configurar ahora'), onPress: configure },
   ]);
+}
+
+/** Android's page that lets the app run in the background. */
+export function batteryStep(r: RootMachine): Promise<void> {
+  return grace(r, () => r.cfg.sys.requestBatteryExemption(), SYSTEM_SCREEN_ALLOWANCE_MS);
+}
+
+/** Android's settings of the fixed notification's channel, where it can be hidden. */
+export function hideNoticeStep(r: RootMachine): Promise<void> {
+  return grace(r, () => r.cfg.sys.openServiceChannelSettings(), SYSTEM_SCREEN_ALLOWANCE_MS);
 }

@@ -11,6 +11,7 @@ import { closeEarlySocket, syncEarlySocket } from './early-socket';
 import { lockRun, onAppStateChange } from './locking';
 import type { AppStateName } from './platform';
 import type { RootConfig } from './root-props';
+import type { BackSlot } from '../ui/slots';
 
 export type AppState =
   'boot' | 'language' | 'welcome' | 'setup' | 'locked' | 'opening' | 'open' | 'changepin';
@@ -61,7 +62,6 @@ export interface RootEnv {
 }
 
 export type Step = () => unknown;
-export type BackSlot = { current: (() => boolean) | null };
 
 export const systemClock: Clock = {
   now: () => Date.now(),
@@ -138,9 +138,7 @@ export class RootMachine {
     if (next.appState !== before.appState) {
       if (next.appState === 'open') this.updater.start();
       else if (before.appState === 'open') this.updater.stop();
-      if (next.appState !== 'boot' && typeof this.cfg.sys.updateConfirm === 'function') {
-        this.cfg.sys.updateConfirm();
-      }
+      if (next.appState !== 'boot') this.cfg.sys.updateConfirm();
     }
     if (next.appState !== before.appState || next.foreground !== before.foreground)
       void syncEarlySocket(this);

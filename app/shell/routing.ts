@@ -4,6 +4,7 @@
 import { sendContact } from '../../core/contact';
 import type { TunnelResult } from '../../core/sys';
 import { getLang } from '../i18n';
+import { SYSTEM_SCREEN_ALLOWANCE_MS } from './constants';
 import { grace } from './grace';
 import { setupNotifications } from './notifications';
 import type { Doc, RootMachine } from './root-machine';
@@ -74,7 +75,7 @@ export async function shareText(r: RootMachine, text: string): Promise<void> {
 /** Copies a donation address; without a working clipboard offers it through the share sheet. */
 export async function copyText(r: RootMachine, address: string): Promise<boolean> {
   const sys = r.cfg.sys;
-  if (typeof sys.copyText === 'function' && (await sys.copyText(address).catch(() => false))) return true;
+  if (await sys.copyText(address).catch(() => false)) return true;
   void shareText(r, address);
   return false;
 }
@@ -92,7 +93,7 @@ export async function toggleVpn(r: RootMachine, on: boolean): Promise<TunnelResu
   const sys = r.cfg.sys;
   if (on) {
     r.tunnelSkipped = false;
-    return grace(r, () => sys.vpnEnable(), 5000);
+    return grace(r, () => sys.vpnEnable(), SYSTEM_SCREEN_ALLOWANCE_MS);
   }
   await sys.vpnDisable();
   return { ok: true };
@@ -110,9 +111,7 @@ export function onHardwareBack(r: RootMachine): boolean {
   }
   if (doc === 'settings' && r.settingsBack.current?.()) return true;
   if (doc === 'list') return false;
-  let next: Doc = 'list';
-  if (doc === 'help' && r.helpFromBanner) next = 'list';
-  else if (doc === 'terms' || doc === 'privacy' || doc === 'help' || doc === 'donate') next = 'settings';
-  r.set({ doc: next });
+  if (doc === 'help') helpBack(r);
+  else r.set({ doc: doc === 'terms' || doc === 'privacy' || doc === 'donate' ? 'settings' : 'list' });
   return true;
 }

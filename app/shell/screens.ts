@@ -11,7 +11,9 @@ import { applyLanguage } from './boot';
 import { resetToWelcome, wipedWhileOpen, deleteAccount } from './erase';
 import { grace } from './grace';
 import { lockApp, openMessenger } from './locking';
-import type { BackSlot, RootMachine } from './root-machine';
+import { batteryStep, hideNoticeStep } from './notifications';
+import type { BackSlot, Grace } from '../ui/slots';
+import type { RootMachine } from './root-machine';
 import {
   closeChat,
   copyText,
@@ -27,8 +29,6 @@ import {
   toggleVpn,
   type OpenedDoc,
 } from './routing';
-
-export type Grace = <T>(step: () => Promise<T>, allowanceMs?: number) => Promise<T>;
 
 export type GateScreen =
   | { name: 'LanguageChoice'; props: { suggest: string; onPick: (code: string) => void } }
@@ -218,8 +218,8 @@ function settingsWiring(r: RootMachine, m: Messenger): SettingsWiring {
     onShare: (text) => shareText(r, text),
     onNotifyChange: (on) => toggleNotify(r, on),
     onVpnChange: (on) => toggleVpn(r, on),
-    onBattery: () => grace(r, () => sys.requestBatteryExemption(), 5000),
-    onHideNotice: () => grace(r, () => sys.openServiceChannelSettings(), 5000),
+    onBattery: () => batteryStep(r),
+    onHideNotice: () => hideNoticeStep(r),
     onLock: () => lockApp(r),
     onChangePin: () => r.set({ appState: 'changepin' }),
     onWipe: () => deleteAccount(r),

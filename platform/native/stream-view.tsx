@@ -1,17 +1,7 @@
 // The phone's view of a call's stream: react-native-webrtc's RTCView, loaded with the stack.
 import type { ComponentType } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import type * as RnWebRtc from 'react-native-webrtc';
-import type { RtcStream } from '../../core/calling/types';
-
-export interface StreamViewProps {
-  stream: RtcStream;
-  /** Shown as in a mirror (the front camera's own picture). */
-  mirror?: boolean;
-  objectFit?: 'contain' | 'cover';
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+import type { StreamViewProps } from '../../app/screens/call/rtc-view';
 
 let view: ComponentType<RnWebRtc.RTCVideoViewProps> | null = null;
 

@@ -2,17 +2,8 @@
 // shows the stream, filling its box, mirrored when asked. It never plays sound: received voice
 // plays through the peer connection's own element (webrtc.ts), and the own camera must stay silent.
 import { useCallback, type CSSProperties } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import type { RtcStream } from '../../core/calling/types';
-
-export interface StreamViewProps {
-  stream: RtcStream;
-  /** Shown as in a mirror (the front camera's own picture). */
-  mirror?: boolean;
-  objectFit?: 'contain' | 'cover';
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+import { View } from 'react-native';
+import type { StreamViewProps } from '../../app/screens/call/rtc-view';
 
 export function StreamView({ stream, mirror = false, objectFit = 'cover', style, testID }: StreamViewProps) {
   const attach = useCallback(

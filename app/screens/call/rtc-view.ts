@@ -7,6 +7,7 @@ import { PlatformStreamView } from './stream-view';
 
 export interface StreamViewProps {
   stream: RtcStream;
+  /** Shown as in a mirror (the front camera's own picture). */
   mirror?: boolean;
   objectFit?: 'contain' | 'cover';
   style?: StyleProp<ViewStyle>;

@@ -19,6 +19,7 @@ import { contactLabel, type Message, type Messenger } from '../../../core/messen
 import type { Sys } from '../../../core/sys';
 import { isRtl, t, tErr } from '../../i18n';
 import { askDeleteUser, s, showAlert } from '../../ui';
+import type { BackSlot, Grace } from '../../ui/slots';
 import { useAlive } from '../../ui/useAlive';
 import { BlockedBar, ProgressStrip } from './bars';
 import { ChatHeader } from './ChatHeader';
@@ -30,14 +31,6 @@ import { MessageList } from './MessageList';
 import { Player, type PlayerState } from './Player';
 import { RecordingBar } from './RecordingBar';
 import { Viewer } from './Viewer';
-
-/** Runs a step that opens a system screen without the app locking meanwhile. */
-export type Grace = <T>(step: () => Promise<T>, allowanceMs?: number) => Promise<T>;
-
-/** The slot the screen puts its hardware-back handler in while it is shown. */
-export interface BackSlot {
-  current: (() => boolean) | null;
-}
 
 export interface ChatProps {
   m: Messenger;

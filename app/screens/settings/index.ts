@@ -1,3 +1,3 @@
 // The settings screen and the names Root hands it.
 export { Settings } from './Settings';
-export type { BackSlot, ExitScreen, PageKey, SettingsProps, SettingsSys, SettingsUpdater } from './types';
+export type { ExitScreen, PageKey, SettingsProps, SettingsSys, SettingsUpdater } from './types';

@@ -2,6 +2,7 @@
 import type { Messenger } from '../../../core/messenger';
 import type { Sys, TunnelResult, TunnelStatus } from '../../../core/sys';
 import type { Updater } from '../../../core/updater';
+import type { BackSlot } from '../../ui/slots';
 
 export type PageKey = 'account' | 'notifications' | 'security' | 'language' | 'updates';
 
@@ -18,9 +19,6 @@ export type SettingsUpdater = Pick<
   Updater,
   'enabled' | 'state' | 'notice' | 'versionLabel' | 'load' | 'check' | 'restart'
 >;
-
-/** The slot for the hardware-back handler: true when the press was consumed. */
-export type BackSlot = { current: (() => boolean) | null };
 
 /** The screen waits for none of its callbacks; a callback may still give a promise. */
 export type Act<A extends unknown[] = []> = (...args: A) => unknown;

@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { b64encode, KIND_AUDIO, KIND_IMAGE } from '../../../core/frames';
 import { REFUSAL_TEXTS, type TransferProgress } from '../../../core/messenger';
 import { randomBytes } from '../../../core/protocol';
-import type { Grace } from '../../../app/screens/chat';
+import type { Grace } from '../../../app/ui/slots';
 import {
   alerts,
   chatFile,
