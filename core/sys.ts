@@ -115,8 +115,8 @@ function op<M extends object, K extends keyof M>(
   return typeof f === 'function' ? (f.bind(mod) as Method<M, K>) : undefined;
 }
 
-/** Runs a fire-and-forget native call: neither its result nor its failure is looked at. */
-function fire(call: () => unknown): void {
+/** Runs a call without waiting for it: neither its result nor its failure is looked at. */
+export function fire(call: () => unknown): void {
   try {
     const r = call();
     if (r != null && typeof (r as PromiseLike<unknown>).then === 'function') {

@@ -138,8 +138,12 @@ export function cleanNick(value: unknown): string {
   return points.slice(0, NICK_MAX).join('').replace(NICK_TRIM, '');
 }
 
-/** Runs the curve code once on a throw-away key so the first real operations are fast. */
+let warmed = false;
+
+/** Runs the curve code once on a throw-away key so the first real operations are fast; later calls do nothing. */
 export function warmUp(): void {
+  if (warmed) return;
+  warmed = true;
   try {
     const seed = sha256(utf8ToBytes('warm-up'));
     const pk = ed25519PublicKey(seed);

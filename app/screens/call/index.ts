@@ -1,3 +1,2 @@
-// The call overlay and its round button.
+// The call overlay.
 export { CallScreen, type CallScreenProps } from './CallScreen';
-export { Round, type RoundProps } from './Round';

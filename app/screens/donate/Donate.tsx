@@ -6,6 +6,7 @@ import type { DonationEntry } from '../../../core/config';
 import { t } from '../../i18n';
 import { Btn, c, s } from '../../ui';
 import { Header } from '../../ui/Header';
+import { useAlive } from '../../ui/useAlive';
 import { coinKey, coinTitle, usable } from './usable';
 
 export interface DonateProps {
@@ -29,16 +30,15 @@ const st = StyleSheet.create({
 export function Donate({ coins, onBack, onCopy }: DonateProps) {
   const [copied, setCopied] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const shown = useRef(true);
+  const alive = useAlive();
   const entries = usable(coins);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   async function copy(address: string) {
     let done: boolean;
@@ -47,7 +47,7 @@ export function Donate({ coins, onBack, onCopy }: DonateProps) {
     } catch {
       done = false;
     }
-    if (done === false || !shown.current) return;
+    if (done === false || !alive()) return;
     if (timer.current) clearTimeout(timer.current);
     setCopied(address);
     timer.current = setTimeout(() => {

@@ -1,3 +1,2 @@
-// The donation screen and the filter of its entries.
+// The donation screen.
 export { Donate, type DonateProps } from './Donate';
-export { usable } from './usable';

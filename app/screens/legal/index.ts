@@ -1,2 +1,2 @@
 // The screen that shows a legal document.
-export { Legal, legalTitle, type LegalProps } from './Legal';
+export { Legal, type LegalProps } from './Legal';

@@ -8,6 +8,7 @@ import { t } from '../../i18n';
 import { Icon, c, s } from '../../ui';
 import { BigLogo } from '../../ui/BigLogo';
 import { LTR_VIEW } from '../../ui/ltr';
+import { useAlive } from '../../ui/useAlive';
 
 export interface PinPadProps {
   title: string;
@@ -64,20 +65,13 @@ export function PinPad({ title, subtitle, error, onComplete, disabled = false, c
   const [entered, setEntered] = useState('');
   const [showBusy, setShowBusy] = useState(false);
   const processing = useRef(false);
-  const shown = useRef(true);
+  const alive = useAlive();
   const complete = useRef(onComplete);
   complete.current = onComplete;
   // Read at the press, not from the drawing that made the handler: the toolkit may still hold the
   // handler of the drawing before the pad was disabled.
   const off = useRef(disabled);
   off.current = disabled;
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (entered.length !== PIN_LEN || processing.current) return;
@@ -97,7 +91,7 @@ export function PinPad({ title, subtitle, error, onComplete, disabled = false, c
       // The owner shows its own error through `error`.
     }
     processing.current = false;
-    if (!shown.current) return;
+    if (!alive()) return;
     setShowBusy(false);
     setEntered('');
   }

@@ -1,5 +1,4 @@
-// The PIN pad and the three screens that put it in front of the vault.
-export { PinPad, type PinPadProps } from './PinPad';
+// The three screens that put the PIN pad in front of the vault.
 export { Setup, type SetupProps } from './Setup';
 export { Unlock, type UnlockProps } from './Unlock';
 export { ChangePin, type ChangePinProps } from './ChangePin';

@@ -1,6 +1,6 @@
 // What the settings screen is given and what its pages share.
 import type { Messenger } from '../../../core/messenger';
-import type { Sys, TunnelResult, TunnelStatus } from '../../../core/sys';
+import { fire, type Sys, type TunnelResult, type TunnelStatus } from '../../../core/sys';
 import type { Updater } from '../../../core/updater';
 import type { BackSlot } from '../../ui/slots';
 
@@ -63,10 +63,5 @@ export function pageOf(value: string | null | undefined): PageKey | null {
 
 /** Runs a callback without waiting for it; a failure it gives is not shown. */
 export function quietly<A extends unknown[]>(act: Act<A>, ...args: A): void {
-  try {
-    const result = act(...args);
-    if (result instanceof Promise) result.catch(() => undefined);
-  } catch {
-    // not shown
-  }
+  fire(() => act(...args));
 }
