@@ -185,6 +185,13 @@ export class ServerContext {
     return id;
   }
 
+  /** Registers or withdraws a user's notify token; the watchers of the one before are closed. */
+  setNotifyToken(user: string, token: string | null): void {
+    if (token === null) this.registry.notifyTokens.delete(user);
+    else this.registry.notifyTokens.set(user, token);
+    this.notices.revoke(user);
+  }
+
   support(user: string): Array<{ id: string; m: string; ts: number }> {
     return this.registry.support.get(user) ?? [];
   }

@@ -142,14 +142,11 @@ export class Link implements Peer {
         if (rid && rid !== 'auto') this.send({ t: 'push_ok', rid, on: false });
         return;
       case 'notify_set':
-        if (typeof msg.token === 'string' && HEX64.test(msg.token)) {
-          this.ctx.registry.notifyTokens.set(this.user, msg.token);
-          this.ctx.notices.revoke(this.user);
-        }
+        if (typeof msg.token === 'string' && HEX64.test(msg.token))
+          this.ctx.setNotifyToken(this.user, msg.token);
         return;
       case 'notify_off':
-        this.ctx.registry.notifyTokens.delete(this.user);
-        this.ctx.notices.revoke(this.user);
+        this.ctx.setNotifyToken(this.user, null);
         return;
       case 'support_ack': {
         const left = this.ctx.support(this.user).filter((r) => r.id !== msg.id);
@@ -226,8 +223,8 @@ export class Link implements Peer {
 
   private onDelete(): void {
     const user = this.user;
+    this.ctx.setNotifyToken(user, null);
     this.ctx.registry.deleteUser(user);
-    this.ctx.notices.revoke(user);
     this.send({ t: 'deleted' });
     for (const peer of this.ctx.registry.peers(user)) {
       if (peer !== this) peer.drop();

@@ -37,7 +37,8 @@ function newestChange(path: string): number {
   return newest;
 }
 
-function readStamp(outDir: string): BuildStamp | null {
+/** The stamp of the build in outDir, or null when there is none to read. */
+export function readStamp(outDir: string): BuildStamp | null {
   try {
     return JSON.parse(readFileSync(stampPath(outDir), 'utf8')) as BuildStamp;
   } catch {

@@ -11,6 +11,14 @@ export class MessengerError extends Error {
   }
 }
 
+/** What a step fails with when no link to the server can take it. */
+export const NO_LINK = 'Sin conexión con el servidor';
+
+/** The refusal of a document over the limit, in whole kilobytes (it has a translation). */
+export function docTooLarge(maxBytes: number): string {
+  return `El documento es demasiado grande (máximo ${Math.floor(maxBytes / 1000)} KB).`;
+}
+
 const BUSY =
   'El servidor está muy ocupado o la otra persona tiene demasiados mensajes sin recibir. Probá de nuevo en un rato.';
 

@@ -4,15 +4,12 @@ import { cleanNick, hex, idFromPk, newIdentity, newSignedPrekey, numberFor, rand
 import type { Messenger } from '../messenger';
 import { parseAv } from '../avatar';
 import { SWEEP_MS } from './constants';
-import { MessengerError } from './errors';
+import { MessengerError, NO_LINK } from './errors';
 import { isRecord } from './json';
 import { dropReceipts } from './memory';
 import { readOpksSent } from './opks';
 import { isServerId } from './seen';
 import type { Contact, HeldEntry, KeyPair, SignedPrekey } from './types';
-
-/** What a step queued on a stopped engine fails with: nothing of it reached the server. */
-const STOPPED = 'Sin conexión con el servidor';
 
 const isKeyPair = (v: unknown): v is KeyPair =>
   isRecord(v) && typeof v.sk === 'string' && typeof v.pk === 'string';
@@ -143,7 +140,8 @@ export function serial<T>(m: Messenger, op: () => T | Promise<T>): Promise<T> {
   // Steps still queued when the engine stops never run: by then a new engine may own the same
   // store (a lock and an unlock), and a late step would write sessions over the ones it keeps.
   const step = m.chain.then(() => {
-    if (m.stopped) throw new MessengerError(STOPPED);
+    // Nothing of such a step reached the server.
+    if (m.stopped) throw new MessengerError(NO_LINK);
     return op();
   });
   m.chain = step.then(

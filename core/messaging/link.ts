@@ -23,7 +23,7 @@ import {
   STORE_RETRY_MS,
   WATCHDOG_MAX_MS,
 } from './constants';
-import { MessengerError, refusalError } from './errors';
+import { MessengerError, NO_LINK, refusalError } from './errors';
 import { isRecord } from './json';
 import type { EarlySocket, FetchFn, PendingRequest, ServerMessage, SocketLike, SocketMessage } from './types';
 
@@ -145,7 +145,7 @@ export function connect(m: Messenger): void {
 
 export function wsSend(m: Messenger, msg: ServerMessage): void {
   const ws = m.ws;
-  if (!ws || ws.readyState !== SOCKET_OPEN) throw new MessengerError('Sin conexión con el servidor');
+  if (!ws || ws.readyState !== SOCKET_OPEN) throw new MessengerError(NO_LINK);
   ws.send(JSON.stringify(msg));
 }
 

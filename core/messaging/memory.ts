@@ -107,18 +107,8 @@ function receivedMedia(m: Messenger, c: string, id: string): { msg: Message; byt
 }
 
 export function takeMedia(m: Messenger, c: string, id: string): Uint8Array | null {
-  const found = receivedMedia(m, c, id);
-  if (!found) return null;
-  const { msg, bytes } = found;
-  const media = msg.media!;
-  m._media.delete(id);
-  media.state = 'seen';
-  const fid = media.fid;
-  queueRelease(m, c, (hold) => hold.kind === 'chunk' && hold.fid === fid);
-  const copy = bytes.slice();
-  bytes.fill(0);
-  m._emit();
-  sendOpened(m, c, fid);
+  const copy = lendMedia(m, c, id);
+  if (copy) releaseMedia(m, c, id);
   return copy;
 }
 

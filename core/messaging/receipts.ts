@@ -14,7 +14,7 @@ import {
 } from '../frames';
 import type { Messenger } from '../messenger';
 import { RECEIPT_DELAY_MS, RECEIPT_TRIES, STORE_RETRY_MS } from './constants';
-import { MessengerError } from './errors';
+import { MessengerError, NO_LINK } from './errors';
 import { resendBlob } from './sending';
 import type { Message, MessageBlob, ParkedReceipts, ReceiptQueue } from './types';
 
@@ -22,7 +22,6 @@ export type ReceiptStatus = typeof RECEIPT_DELIVERED | typeof RECEIPT_READ;
 
 const RANK: Record<NonNullable<Message['status']>, number> = { sent: 0, delivered: 1, read: 2 };
 
-const NO_LINK = 'Sin conexión con el servidor';
 /** Failures that mean the receipt never reached a server that could take it. */
 const LINK_FAILURES = new Set([NO_LINK, 'Conexión perdida', 'El servidor no respondió']);
 

@@ -26,7 +26,7 @@ import {
 import { seal } from '../sealed';
 import { GAP_AFTER_FRAMES, MAX_SESSIONS, REQUEST_TIMEOUT_MS } from './constants';
 import { keyGivesId } from './contacts';
-import { MessengerError, refusalError } from './errors';
+import { docTooLarge, MessengerError, NO_LINK, refusalError } from './errors';
 import { isRecord } from './json';
 import { newRid } from './link';
 import type {
@@ -136,9 +136,7 @@ export async function sendDocument(
   refuseBlocked(m, id);
   const { bytes } = doc;
   if (!bytes || bytes.length === 0) throw new MessengerError('El documento está vacío');
-  if (bytes.length > MAX_DOC_BYTES) {
-    throw new MessengerError(`El documento es demasiado grande (máximo ${MAX_DOC_BYTES / 1000} KB).`);
-  }
+  if (bytes.length > MAX_DOC_BYTES) throw new MessengerError(docTooLarge(MAX_DOC_BYTES));
   const name = cleanFileName(doc.name);
   const payload = packDoc(name, bytes);
   const size = bytes.length;
@@ -198,6 +196,14 @@ async function handOver(
   }
 }
 
+/** The contact a step sends to: known, with the link up. */
+function sendable(m: Messenger, id: string): Contact {
+  const contact = m._contact(id);
+  if (!contact) throw new MessengerError('Contacto desconocido');
+  if (m.status !== 'online') throw new MessengerError(NO_LINK);
+  return contact;
+}
+
 /**
  * One step of the chain: encrypts a frame, stores the new state and delivers the blob; `sealed`
  * learns the blob as soon as it exists, so that a caller can send that very blob again.
@@ -213,9 +219,7 @@ export function sendBytes(
   sealed?: (blob: MessageBlob) => void,
 ): Promise<void> {
   return m._serial(async () => {
-    const contact = m._contact(id);
-    if (!contact) throw new MessengerError('Contacto desconocido');
-    if (m.status !== 'online') throw new MessengerError('Sin conexión con el servidor');
+    const contact = sendable(m, id);
     let list = await m._sessions(id);
     if (list.length === 0) list = [await startSession(m, contact, id)];
     const first = list[0];
@@ -240,9 +244,7 @@ export function sendBytes(
  */
 export function resendBlob(m: Messenger, id: string, blob: MessageBlob): Promise<void> {
   return m._serial(async () => {
-    const contact = m._contact(id);
-    if (!contact) throw new MessengerError('Contacto desconocido');
-    if (m.status !== 'online') throw new MessengerError('Sin conexión con el servidor');
+    const contact = sendable(m, id);
     await handOver(m, contact, id, blob, true, false, null);
   });
 }

@@ -1,7 +1,7 @@
 // The native side of a Node process: one stand-in of each native module, runtime permissions,
 // the settings opener and the device event channel, made once and shared by the whole process.
 import type { PermissionName, Permissions, SysModules } from '../../core/native-modules';
-import { DeviceEventHub } from './device-events';
+import { DeviceEventHub } from '../../core/device-events';
 import { NodeTavrinMedia } from './tavrin-media';
 import { NodeTavrinNative } from './tavrin-native';
 import { NodeTavrinVpn } from './tavrin-vpn';

@@ -7,7 +7,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TavrinNativeModule, UpdateInfo } from '../../core/native-modules';
-import { DeviceEventHub } from './device-events';
+import { DeviceEventHub } from '../../core/device-events';
 import { downloadVerified, fileDigest } from './download';
 import { pbkdf2 } from './pbkdf2';
 import { nativeError, StandIn } from './stand-in';

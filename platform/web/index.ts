@@ -4,7 +4,7 @@
 // it only while no other tab does (owner.ts).
 import type { CorePlatform } from '../../core/bind/platform';
 import type { SysModules } from '../../core/native-modules';
-import { eventChannel } from './events';
+import { DeviceEventHub } from '../../core/device-events';
 import { createWebKeychain } from './keychain';
 import { createWebMedia } from './media';
 import { createWebNative } from './native';
@@ -75,7 +75,7 @@ export function webPlatform(win: Window & typeof globalThis = window): WebPlatfo
         }),
         // A page cannot open the browser's site settings.
         openSettings: () => undefined,
-        events: eventChannel(),
+        events: new DeviceEventHub(),
       }),
     loadWebRtc: () =>
       webWebRtc({

@@ -4,16 +4,15 @@
 // `npm start` (its origin allowed on the chat server's HTTP endpoints), and a headless Chromium.
 // The browser tests (global-setup.ts) and the browser benchmarks use it.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type BrowserServer } from 'playwright-core';
 import { hasCoturn, startCoturn, type Coturn } from '../../devserver/coturn';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { contentSecurityPolicy } from '../../scripts/csp';
-import { ensureWebBuild } from '../../scripts/web-build';
+import { ensureWebBuild, readStamp } from '../../scripts/web-build';
 import { serveChatControl } from './chat-control';
 import { startWebServer, type WebServer } from '../../scripts/web-server';
-import { stampPath, type BuildStamp } from '../../vite.config';
 
 export interface BrowserTestEnv {
   /** The app's address, "http://127.0.0.1:PORT/". */
@@ -66,13 +65,8 @@ export function chromiumPath(): string {
 
 /** The chat server's port the build in dir was made for, so that a current build can be kept. */
 function builtForPort(dir: string): number {
-  try {
-    const stamp = JSON.parse(readFileSync(stampPath(dir), 'utf8')) as BuildStamp;
-    const match = /^ws:\/\/127\.0\.0\.1:(\d+)$/.exec(stamp.settings.KELTA_SERVER_URL ?? '');
-    return match ? Number(match[1]) : 0;
-  } catch {
-    return 0;
-  }
+  const match = /^ws:\/\/127\.0\.0\.1:(\d+)$/.exec(readStamp(dir)?.settings?.KELTA_SERVER_URL ?? '');
+  return match ? Number(match[1]) : 0;
 }
 
 /** One chat server with the app built for it and served as `npm start` serves it. */

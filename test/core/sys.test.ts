@@ -11,7 +11,7 @@ import {
   type SysModules,
 } from '../../core/sys';
 import { VPN, vpnConfigured, type VpnConfig } from '../../core/vpn';
-import { DeviceEventHub } from '../../platform/node/device-events';
+import { DeviceEventHub } from '../../core/device-events';
 import { nodeModules } from '../../platform/node/modules';
 import { NodeTavrinNative } from '../../platform/node/tavrin-native';
 import { VPN_ON } from '../support/vpn';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createSys } from '../../core/sys';
 import type { SysModules } from '../../core/native-modules';
-import { eventChannel } from '../../platform/web/events';
+import { DeviceEventHub } from '../../core/device-events';
 import { createWebNative } from '../../platform/web/native';
 import { webPermissions } from '../../platform/web/permissions';
 import { phoneFromSearch } from '../../platform/web/phone';
@@ -38,7 +38,7 @@ function phoneSys(
     webrtcNative: false,
     permissions: { apiLevel: 34, request: async () => true },
     openSettings: () => undefined,
-    events: eventChannel(),
+    events: new DeviceEventHub(),
   };
   return createSys(modules);
 }

@@ -2,6 +2,7 @@
 // larger than the app allows; saving hands the bytes to the browser as a download.
 import { b64decode, b64encode } from '../../../core/framing/base64';
 import { cleanFileName } from '../../../core/framing/filename';
+import { docTooLarge } from '../../../core/messaging/errors';
 import type { PickedDocument } from '../../../core/native-modules';
 import { chooseFile } from './choose';
 
@@ -10,17 +11,12 @@ export interface DocumentOptions {
   url: Pick<typeof URL, 'createObjectURL' | 'revokeObjectURL'>;
 }
 
-/** The app's own text for a document over the limit (it has a translation). */
-export function tooLarge(maxBytes: number): string {
-  return `El documento es demasiado grande (máximo ${Math.floor(maxBytes / 1000)} KB).`;
-}
-
 export function webDocuments(options: DocumentOptions) {
   return {
     async pickDocument(maxBytes: number): Promise<PickedDocument | null> {
       const file = await chooseFile(options.document, '');
       if (!file) return null;
-      if (file.size > maxBytes) throw new Error(tooLarge(maxBytes));
+      if (file.size > maxBytes) throw new Error(docTooLarge(maxBytes));
       const bytes = new Uint8Array(await file.arrayBuffer());
       try {
         return { name: file.name, b64: b64encode(bytes) };

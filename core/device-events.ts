@@ -1,6 +1,6 @@
-// Node stand-in of the device event channel on which native modules emit: listeners by event
-// name, each removed by its own subscription.
-import type { DeviceEvents, EventSubscription } from '../../core/native-modules';
+// The device event channel on which native modules emit, for the platforms that make their own
+// (the Node stand-ins, the browser): listeners by event name, each removed by its own subscription.
+import type { DeviceEvents, EventSubscription } from './native-modules';
 
 export class DeviceEventHub implements DeviceEvents {
   private readonly listeners = new Map<string, Set<(value: unknown) => void>>();
