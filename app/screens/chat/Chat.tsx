@@ -17,7 +17,7 @@ import {
 } from '../../../core/frames';
 import { contactLabel, type Message, type Messenger } from '../../../core/messenger';
 import type { Sys } from '../../../core/sys';
-import { isRtl, t, tErr } from '../../i18n';
+import { t, tErr } from '../../i18n';
 import { askDeleteUser, s, showAlert } from '../../ui';
 import type { BackSlot, Grace } from '../../ui/slots';
 import { useAlive } from '../../ui/useAlive';
@@ -50,8 +50,6 @@ const POLL_MS = 250;
 
 const runNow: Grace = (step) => step();
 
-/** An offset from the bar's left edge as an offset from its start side (the right one in Arabic). */
-const fromStart = (x: number, width: number): number => (isRtl() ? width - x : x);
 const ignore = () => {};
 
 /** A received item handed out for showing, consumed only once it was shown. */
@@ -72,7 +70,6 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
   const [forcedSelection, setForcedSelection] = useState<Selection | null>(null);
   const [lentId, setLentId] = useState<string | null>(null);
   const lastSelection = useRef<Selection>({ start: 0, end: 0 });
-  const barWidth = useRef(1);
   const textNow = useRef('');
   const recNow = useRef<{ secs: number } | null>(null);
   const lent = useRef<Lent | null>(null);
@@ -525,8 +522,7 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
       {player ? (
         <Player
           player={player}
-          onBarPress={(x) => seekTo((fromStart(x, barWidth.current) / barWidth.current) * player.dur)}
-          onBarWidth={(w) => (barWidth.current = w || 1)}
+          onSeek={(fraction) => seekTo(fraction * player.dur)}
           onBack={() => seekTo(player.pos - SKIP_MS)}
           onToggle={togglePlay}
           onFwd={() => seekTo(player.pos + SKIP_MS)}

@@ -8,7 +8,8 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
-import { t } from '../../i18n';
+import { useRef } from 'react';
+import { isRtl, t } from '../../i18n';
 import { c, s } from '../../ui';
 import { playerTime } from './format';
 import { IconKey } from './IconKey';
@@ -26,9 +27,8 @@ export interface PlayerState {
 
 export interface PlayerProps {
   player: PlayerState;
-  /** A press on the bar at a horizontal offset in pixels from its left edge. */
-  onBarPress: (x: number) => void;
-  onBarWidth: (width: number) => void;
+  /** A press on the bar: how far along it, from its start side (the right one in Arabic), 0 to 1. */
+  onSeek: (fraction: number) => void;
   onBack: () => void;
   onToggle: () => void;
   onFwd: () => void;
@@ -44,13 +44,19 @@ function pressX(e: GestureResponderEvent): number {
 
 export function Player(p: PlayerProps) {
   const { pos, dur, playing, rate } = p.player;
+  const barWidth = useRef(1);
+  function seek(e: GestureResponderEvent) {
+    const x = pressX(e);
+    const width = barWidth.current;
+    p.onSeek((isRtl() ? width - x : x) / width);
+  }
   const pct = dur > 0 ? Math.min(100, (pos / dur) * 100) : 0;
   return (
     <View testID="player" style={st.panel}>
       <Pressable
         testID="player-bar"
-        onPress={(e) => p.onBarPress(pressX(e))}
-        onLayout={(e: LayoutChangeEvent) => p.onBarWidth(e.nativeEvent.layout.width)}
+        onPress={seek}
+        onLayout={(e: LayoutChangeEvent) => (barWidth.current = e.nativeEvent.layout.width || 1)}
         style={st.hit}
       >
         <View style={st.track} pointerEvents="none">
