@@ -71,6 +71,8 @@ export interface ShownAlert {
   press(text: string): void;
   /** Closed by `dismissAlerts`. */
   dismissed: boolean;
+  /** Closed in any way: a button pressed, or dismissed. */
+  closed: boolean;
 }
 
 export class ScriptedEnv implements RootEnv {
@@ -94,7 +96,7 @@ export class ScriptedEnv implements RootEnv {
 
   alert = (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void => {
     const list = buttons ?? [{ text: 'OK' }];
-    this.alerts.push({
+    const shown: ShownAlert = {
       title,
       message,
       buttons: list,
@@ -102,16 +104,20 @@ export class ScriptedEnv implements RootEnv {
       press: (text) => {
         const button = list.find((b) => b.text === text);
         if (!button) throw new Error(`no button ${text}`);
+        shown.closed = true;
         button.onPress?.();
       },
       dismissed: false,
-    });
+      closed: false,
+    };
+    this.alerts.push(shown);
   };
 
   dismissAlerts = (): void => {
     for (const shown of this.alerts) {
-      if (shown.dismissed) continue;
+      if (shown.closed) continue;
       shown.dismissed = true;
+      shown.closed = true;
       shown.options?.onDismiss?.();
     }
   };
