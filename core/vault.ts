@@ -219,8 +219,13 @@ export class Vault {
   private _draining = false;
   private _queue: Promise<void> = Promise.resolve();
   private _gate: Promise<void> = Promise.resolve();
-  /** Counts lock() calls, so a PIN change notices a lock that came while it ran. */
-  private _locks = 0;
+  /**
+   * The generation: lock() counts it up. An operation notes it when called and adopts no key, and
+   * re-seals none, once a lock came after that: the lock wins over whatever was under way.
+   */
+  private _generation = 0;
+  /** Settles once the PIN change under way ended; null when none runs. */
+  private _changing: Promise<void> | null = null;
 
   constructor(kv: Keystore, options: VaultOptions = {}) {
     this.kv = kv;
@@ -309,13 +314,18 @@ export class Vault {
     }
   }
 
-  async _install(pin: string, cache: Cache): Promise<void> {
+  /**
+   * Writes both records for a new data key and adopts it, unless a lock came after `generation`:
+   * then the PIN stays created, the key is zero-filled and the vault stays locked ("LOCKED").
+   */
+  async _install(pin: string, cache: Cache, generation: number): Promise<void> {
     const K = randomBytes(32);
     try {
       const meta = await this._wrapFor(pin, () => K);
       // Data before meta: a create cut short in between leaves no PIN behind.
       await this.kv.set('data', sealCache(K, cache));
       await this._setMeta(meta);
+      if (this._generation !== generation) throw fail('LOCKED');
     } catch (err) {
       K.fill(0);
       throw err;
@@ -323,19 +333,23 @@ export class Vault {
     this._adopt(K, cache);
   }
 
+  /** The first PIN. A lock while it runs leaves the PIN created and the vault locked ("LOCKED"). */
   create(pin: string): Promise<void> {
+    const generation = this._generation;
     return this._serial(async () => {
       if (await this._meta()) throw fail('EXISTS');
       this._checkNew(pin);
-      await this._install(pin, new Map());
+      await this._install(pin, new Map(), generation);
     });
   }
 
+  /** Opens the vault; a lock that comes before the key is adopted wins ("LOCKED", key zero-filled). */
   unlock(pin: string): Promise<void> {
-    return this._serial(() => this._unlock(pin));
+    const generation = this._generation;
+    return this._serial(() => this._unlock(pin, generation));
   }
 
-  private async _unlock(pin: string): Promise<void> {
+  private async _unlock(pin: string, generation: number): Promise<void> {
     const meta = await this._meta();
     if (!meta) throw fail('NOT_SET');
     const waitMs = (meta.until || 0) - this.now();
@@ -344,7 +358,7 @@ export class Vault {
     // the limit still derives (a right PIN whose reset of the count was cut short leaves the same
     // count as a wrong one); after that, only the erasure is finished.
     if (meta.fails > this.maxFails) {
-      await this.wipe();
+      await this._erase();
       throw fail('WIPED');
     }
 
@@ -370,7 +384,7 @@ export class Vault {
 
     if (!K) {
       if (meta.fails >= this.maxFails) {
-        await this.wipe();
+        await this._erase();
         throw fail('WIPED');
       }
       const wait = LOCKOUT_MS[meta.fails] || 0;
@@ -386,6 +400,8 @@ export class Vault {
       meta.fails = 0;
       meta.until = 0;
       await this._setMeta(meta);
+      // The PIN was right, so the count is reset; but a lock since the call keeps the vault shut.
+      if (this._generation !== generation) throw fail('LOCKED');
       // Already unlocked (a repeated unlock): the cache in memory holds every change made meanwhile,
       // some newer than the record just read, under the same data key.
       if (this.K) K.fill(0);
@@ -404,7 +420,7 @@ export class Vault {
   }
 
   lock(): void {
-    this._locks++;
+    this._generation++;
     if (this.K) {
       // A change not yet sealed is sealed now, while the key is still there, and written later.
       if (this._dirty && this.cache) {
@@ -417,21 +433,42 @@ export class Vault {
     this.cache = null;
   }
 
-  async changePin(oldPin: string, newPin: string): Promise<void> {
+  /**
+   * A new PIN for the same data key. A change asked for while another runs takes its turn after
+   * it, so that each returns to the unlocked state the one before left, not to a vault the other
+   * holds shut; a lock in between wins ("LOCKED").
+   */
+  changePin(oldPin: string, newPin: string): Promise<void> {
+    const called = this._generation;
+    const start = () => this._changePin(oldPin, newPin, called);
+    const change = this._changing ? this._changing.then(start) : start();
+    const settled = change.then(
+      () => undefined,
+      () => undefined,
+    );
+    this._changing = settled;
+    void settled.then(() => {
+      if (this._changing === settled) this._changing = null;
+    });
+    return change;
+  }
+
+  private async _changePin(oldPin: string, newPin: string, called: number): Promise<void> {
+    if (this._generation !== called) throw fail('LOCKED');
     this._checkNew(newPin);
     const before = this.K && this.cache ? { K: this.K.slice(), cache: this.cache } : null;
     this.lock();
-    const locks = this._locks;
+    const generation = this._generation;
     try {
       await this.unlock(oldPin);
     } catch (err) {
       const wiped = err instanceof VaultError && err.code === 'WIPED';
-      if (before && !wiped && this._locks === locks && !this.K) this._adopt(before.K, before.cache);
+      if (before && !wiped && this._generation === generation && !this.K) this._adopt(before.K, before.cache);
       else before?.K.fill(0);
       throw err;
     }
     before?.K.fill(0);
-    if (this._locks !== locks) {
+    if (this._generation !== generation) {
       // Locked by someone else meanwhile: the lock wins over the PIN change.
       this.lock();
       throw fail('LOCKED');
@@ -443,7 +480,17 @@ export class Vault {
     });
   }
 
-  async wipe(): Promise<void> {
+  /**
+   * Erases both records. It locks at once and takes its turn after the create, unlock or PIN
+   * change under way, so none of them writes a record back after the erase or opens the vault.
+   */
+  wipe(): Promise<void> {
+    this.lock();
+    return this._serial(() => this._erase());
+  }
+
+  /** The erase itself, inside a step that already has its turn. */
+  private async _erase(): Promise<void> {
     this.lock();
     await this._queue;
     await this.kv.del('data');
