@@ -1,9 +1,10 @@
-// Draws the alert on screen above the app: a dimmed backdrop (a tap on it cancels a cancellable
-// alert) and a dialog with the title, the body and the buttons in display order.
+// Draws the alert on screen above the app, on both platforms: a dimmed backdrop (a tap on it
+// cancels a cancellable alert) and a dialog with the title, the body and the buttons in display
+// order. The app's root draws it under the privacy cover, so the cover hides it.
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { c } from '../../../app/ui/theme';
 import type { AlertQueue } from './alert-queue';
+import { c } from './theme';
 
 const COVER = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 

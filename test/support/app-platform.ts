@@ -9,12 +9,15 @@ export interface ShownAlert {
   message?: string;
   buttons: AlertButton[];
   options?: AlertOptions;
+  /** Closed through the function the platform gave back (a lock closes the run's alerts so). */
+  closed: boolean;
 }
 
 export interface TestPlatform {
+  /** Every alert shown, oldest first. */
   alerts: ShownAlert[];
-  /** How many times the alerts were dismissed (at each lock of an unlocked run). */
-  dismissed(): number;
+  /** The alerts not closed through the function the platform gave back. */
+  open(): ShownAlert[];
   /** Presses the button of the newest alert with this label. */
   press(label: string): void;
   /** The hardware back key: whether a handler took it. */
@@ -24,12 +27,17 @@ export interface TestPlatform {
 export function installTestPlatform(): TestPlatform {
   const alerts: ShownAlert[] = [];
   const handlers: Array<() => boolean> = [];
-  let dismissed = 0;
   const platform: AppPlatform = {
     alert: vi.fn((title, message, buttons, options) => {
-      alerts.push({ title, message, buttons: buttons ?? [], options });
+      const shown: ShownAlert = { title, message, buttons: buttons ?? [], options, closed: false };
+      alerts.push(shown);
+      return () => {
+        if (shown.closed) return;
+        shown.closed = true;
+        options?.onDismiss?.();
+      };
     }),
-    dismissAlerts: () => void dismissed++,
+    Alerts: () => null,
     onBack(handler) {
       handlers.push(handler);
       return () => {
@@ -45,7 +53,7 @@ export function installTestPlatform(): TestPlatform {
   installAppPlatform(platform);
   return {
     alerts,
-    dismissed: () => dismissed,
+    open: () => alerts.filter((a) => !a.closed),
     press(label) {
       const shown = alerts[alerts.length - 1];
       const button = shown?.buttons.find((b) => b.text === label);

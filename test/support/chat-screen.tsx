@@ -26,8 +26,11 @@ export interface ShownAlert {
 export const alerts: ShownAlert[] = [];
 
 installAppPlatform({
-  alert: (title, message, buttons) => void alerts.push({ title, message, buttons }),
-  dismissAlerts: () => {},
+  alert: (title, message, buttons) => {
+    alerts.push({ title, message, buttons });
+    return () => {};
+  },
+  Alerts: () => null,
   onBack: () => () => {},
   onAppState: () => () => {},
   currentAppState: () => 'active',

@@ -6,7 +6,7 @@ import type { SocketFactory } from '../../core/messenger';
 import { createSys, type Sys } from '../../core/sys';
 import { Vault } from '../../core/vault';
 import { VPN, type VpnConfig } from '../../core/vpn';
-import type { AlertButton, AlertOptions } from '../../app/ui/alert';
+import type { AlertButton, AlertOptions, CloseAlert } from '../../app/ui/alert';
 import type { AppStateName } from '../../app/shell/platform';
 import { openMessenger } from '../../app/shell/locking';
 import { RootMachine, type Clock, type RootEnv } from '../../app/shell/root-machine';
@@ -69,7 +69,7 @@ export interface ShownAlert {
   options?: AlertOptions;
   /** Presses the button with that label. */
   press(text: string): void;
-  /** Closed by `dismissAlerts`. */
+  /** Closed by the function `alert` gave back (a lock closes the run's alerts so). */
   dismissed: boolean;
   /** Closed in any way: a button pressed, or dismissed. */
   closed: boolean;
@@ -94,7 +94,7 @@ export class ScriptedEnv implements RootEnv {
     return this.listeners.size;
   }
 
-  alert = (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void => {
+  alert = (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): CloseAlert => {
     const list = buttons ?? [{ text: 'OK' }];
     const shown: ShownAlert = {
       title,
@@ -111,15 +111,12 @@ export class ScriptedEnv implements RootEnv {
       closed: false,
     };
     this.alerts.push(shown);
-  };
-
-  dismissAlerts = (): void => {
-    for (const shown of this.alerts) {
-      if (shown.closed) continue;
+    return () => {
+      if (shown.closed) return;
       shown.dismissed = true;
       shown.closed = true;
       shown.options?.onDismiss?.();
-    }
+    };
   };
 
   share = async (text: string): Promise<unknown> => {

@@ -18,7 +18,8 @@ import {
 import { contactLabel, type Message, type Messenger } from '../../../core/messenger';
 import type { Sys } from '../../../core/sys';
 import { t, tErr } from '../../i18n';
-import { askDeleteUser, s, showAlert } from '../../ui';
+import { askDeleteUser, s } from '../../ui';
+import { useScope } from '../../ui/scope';
 import type { BackSlot, Grace } from '../../ui/slots';
 import { useAlive } from '../../ui/useAlive';
 import { BlockedBar, ProgressStrip } from './bars';
@@ -76,6 +77,8 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
   const starting = useRef(false);
   const alive = useAlive();
   const inputRef = useRef<TextInput>(null);
+  // Alerts of the unlocked run: a failure that comes after a lock shows nowhere.
+  const showAlert = useScope().alert;
 
   const contact = m._contact(peer);
   const label = contact ? contactLabel(contact, t) : '';
@@ -413,15 +416,19 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
   }
 
   function deleteUser() {
-    askDeleteUser(label, () => {
-      sys.stopAudio();
-      sys.clearImageCaches();
-      setShownPhoto(null);
-      setPlayer(null);
-      m.openChat(null);
-      onBack();
-      m.removeContact(peer).catch(ignore);
-    });
+    askDeleteUser(
+      label,
+      () => {
+        sys.stopAudio();
+        sys.clearImageCaches();
+        setShownPhoto(null);
+        setPlayer(null);
+        m.openChat(null);
+        onBack();
+        m.removeContact(peer).catch(ignore);
+      },
+      showAlert,
+    );
   }
 
   // Latest steps for the timers and the list, which keep one function across drawings.

@@ -15,7 +15,8 @@ import {
 import type { Contact, Messenger } from '../../../core/messenger';
 import { contactLabel } from '../../../core/messenger';
 import { t, tErr } from '../../i18n';
-import { askDeleteUser, c, Icon, LOGO, s, showAlert } from '../../ui';
+import { askDeleteUser, c, Icon, LOGO, s, type ShowAlert } from '../../ui';
+import { useScope } from '../../ui/scope';
 import { ChatRow } from './ChatRow';
 import { recent } from './order';
 import { previewOf } from './preview';
@@ -95,7 +96,8 @@ export function Home({ m, onOpen, onSettings, onUpdate, onAdd, onSupport, update
   const status = STATUS[m.status];
   const showSupport = !!onSupport && m.support.some((reply) => !reply.seen);
 
-  const askDelete = useCallback((id: string) => confirmRemove(m, id), [m]);
+  const { alert } = useScope();
+  const askDelete = useCallback((id: string) => confirmRemove(m, id, alert), [m, alert]);
 
   const renderRow: ListRenderItem<Contact> = ({ item }) => (
     <ChatRow
@@ -200,12 +202,16 @@ export function Home({ m, onOpen, onSettings, onUpdate, onAdd, onSupport, update
 }
 
 /** Asks before removing a contact with its chat; a removal that fails is shown in an alert. */
-function confirmRemove(m: Messenger, id: string): void {
+function confirmRemove(m: Messenger, id: string, alert: ShowAlert): void {
   const contact = m._contact(id);
   if (!contact) return;
-  askDeleteUser(contactLabel(contact, t), () => {
-    m.removeContact(id).catch((e: unknown) => showAlert(tErr(e)));
-  });
+  askDeleteUser(
+    contactLabel(contact, t),
+    () => {
+      m.removeContact(id).catch((e: unknown) => alert(tErr(e)));
+    },
+    alert,
+  );
 }
 
 function EmptyList({ searching }: { searching: boolean }) {

@@ -1,12 +1,12 @@
 // Opening the vault at every start and after every lock. Wrong PINs show the attempts left; a
 // lockout disables the keys and counts down, also when the screen comes back during one (the
 // vault keeps the wait); the tenth wrong PIN has erased everything by the time it is reported.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { warmUp } from '../../../core/protocol';
 import type { Vault } from '../../../core/vault';
 import { t, tErr } from '../../i18n';
-import { Btn, s, showAlert } from '../../ui';
+import { Btn, s, showAlert, type CloseAlert } from '../../ui';
 import { PinPad } from './PinPad';
 import { failureOf } from './vault-errors';
 
@@ -36,6 +36,10 @@ export function Unlock({ vault, onDone, onWiped, error: openFailure = '' }: Unlo
   const [lockedUntil, setLockedUntil] = useState(0);
   const [lastTick, setLastTick] = useState(() => vault.now());
   const waiting = lockedUntil > lastTick;
+  // The erase question belongs to this screen: once the app has opened (or the screen went for
+  // any other reason) it can no longer be answered.
+  const question = useRef<CloseAlert | null>(null);
+  useEffect(() => () => question.current?.(), []);
 
   useEffect(() => {
     let live = true;
@@ -89,6 +93,9 @@ export function Unlock({ vault, onDone, onWiped, error: openFailure = '' }: Unlo
     if (code === 'WIPED') {
       showAlert(t('Se borró todo'), tErr(err));
       onWiped();
+    } else if (code === 'LOCKED') {
+      // The app was left while the PIN was checked: the lock came first and this screen stays,
+      // with nothing to say.
     } else if (code === 'NOT_SET') {
       // Nothing left to open (erased meanwhile, from another tab): no PIN can help, so the
       // welcome page follows, as after an erase.
@@ -108,7 +115,8 @@ export function Unlock({ vault, onDone, onWiped, error: openFailure = '' }: Unlo
   }
 
   function forgot() {
-    showAlert(
+    question.current?.();
+    question.current = showAlert(
       t('Olvidé mi PIN'),
       t(
         'No hay forma de recuperarlo: nadie, ni nosotros, puede abrir tus datos. Solo se puede borrar todo y empezar con un número nuevo.',

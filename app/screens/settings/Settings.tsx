@@ -6,8 +6,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { rtcLoaded as coreRtcLoaded } from '../../../core/calls';
 import { t, tErr } from '../../i18n';
-import { s, showAlert } from '../../ui';
+import { s } from '../../ui';
 import { Header } from '../../ui/Header';
+import { useScope } from '../../ui/scope';
 import { useAlive } from '../../ui/useAlive';
 import { AccountPage } from './AccountPage';
 import { LanguagePage } from './LanguagePage';
@@ -44,6 +45,8 @@ export function Settings(props: SettingsProps) {
   const [tunnel, setTunnel] = useState<TunnelStatus | null>(null);
   const [vpnBusy, setVpnBusy] = useState(false);
   const alive = useAlive();
+  // Alerts of the unlocked run: none shows after a lock.
+  const showAlert = useScope().alert;
   const notify = m.notify;
 
   // Told of the page when shown and at each change of page only: the root hands a new callback at

@@ -170,8 +170,8 @@ describe('background-notice prompt', () => {
     expect(root.env.alerts.map((a) => a.title)).toEqual(['Permisos']);
     expect(await m.store.get('noticeAsked')).toBeNull();
     root.mods.native.batteryExempt = false;
-    await askBackgroundNotice(root.r, m);
-    await askBackgroundNotice(root.r, m);
+    await askBackgroundNotice(root.r, root.r.run!);
+    await askBackgroundNotice(root.r, root.r.run!);
     expect(root.env.alerts.filter((a) => a.title === 'Un último paso')).toHaveLength(1);
   });
 
@@ -196,7 +196,7 @@ describe('background-notice prompt', () => {
     await openAndContinue(root);
     root.env.alerts.find((a) => a.title === 'Un último paso')!.press('Configurar ahora');
     expect(nativeOps(root)).toContain('openServiceChannelSettings');
-    expect(root.r.queuedStep).toBeNull();
+    expect(root.r.run?.queued).toBeNull();
   });
 
   it('a failing store ends the set-up silently', async () => {
@@ -204,6 +204,6 @@ describe('background-notice prompt', () => {
     await unlockAndOpen(root);
     const m = root.r.messenger!;
     m.store = { ...m.store, get: () => Promise.reject(new Error('La app está bloqueada')) };
-    await expect(setupNotifications(root.r, m)).resolves.toBeUndefined();
+    await expect(setupNotifications(root.r, root.r.run!)).resolves.toBeUndefined();
   });
 });

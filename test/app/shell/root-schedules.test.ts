@@ -7,15 +7,15 @@
 // forgotten-PIN erase pressable meanwhile. After every step the lock's rules are checked.
 // KELTA_ROOT_RUNS raises the number of schedules; KELTA_ROOT_SEED repeats one.
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import { deleteAccount } from '../../../app/shell/erase';
 import { bootAgain, skipTunnel, tunnelOff } from '../../../app/shell/boot';
-import { grace } from '../../../app/shell/grace';
-import { lockApp } from '../../../app/shell/locking';
+import type { CloseAlert } from '../../../app/ui/alert';
 import { RootMachine } from '../../../app/shell/root-machine';
 import type { RootConfig } from '../../../app/shell/root-props';
-import { shareText, showChat, showSettings, toggleNotify, toggleVpn } from '../../../app/shell/routing';
-import { gateScreen } from '../../../app/shell/screens';
+import { gateScreen, mainScreen, type MainScreen } from '../../../app/shell/screens';
+import { rootView, runShows } from '../../../app/shell/view';
+import { pbkdf2Sha256 } from '../../../core/crypto';
 import { Messenger } from '../../../core/messenger';
+import { hex, unhex, utf8ToBytes } from '../../../core/protocol';
 import { createSys, type Sys, type TunnelResult } from '../../../core/sys';
 import { Vault, VaultError } from '../../../core/vault';
 import { VPN } from '../../../core/vpn';
@@ -24,10 +24,9 @@ import { fakeSockets } from '../../support/fake-socket';
 import { Hold, HeldStore } from '../../support/held';
 import { rng, type Rng } from '../../support/prng';
 import { flush, ScriptedEnv } from '../../support/root';
-import { FAST_KDF } from '../../support/stores';
 import { VPN_ON } from '../../support/vpn';
 
-const RUNS = Number(process.env.KELTA_ROOT_RUNS ?? 1500);
+const RUNS = Number(process.env.KELTA_ROOT_RUNS ?? 3000);
 const ONE_SEED = process.env.KELTA_ROOT_SEED;
 const STEPS = 70;
 const PINS = ['482915', '730264'] as const;
@@ -36,6 +35,7 @@ const WEAK = '123456';
 const PEER = 'cd'.repeat(16);
 /** Failed attempts that erase the vault: low, so that schedules reach the erase. */
 const MAX_FAILS = 4;
+const KDF = { alg: 'pbkdf2' as const, iter: 1000 };
 
 const RUN_STATES = new Set(['opening', 'open', 'changepin']);
 /** Alerts of the lock screen and of an erase, which are not the unlocked run's. */
@@ -72,24 +72,37 @@ class World {
   /** Creates called so far; texts written by an erased vault carry a tag at most `erased`. */
   creates = 0;
   erased = -1;
-  /** The PIN screen on screen, and whether it is still handling a PIN. */
+  /** The PIN screen on screen, whether it is still handling a PIN, and its open question. */
   screenKey = '';
   screenBusy = false;
-  /** A PIN change is being started: the lock it makes is its own. */
-  changing = false;
+  question: CloseAlert | null = null;
+  /** The PIN change was cancelled while it ran. */
+  cancelled = false;
+  /** PIN changes under way. */
+  pinChanges = 0;
   /** The call in progress, and the end signal of a call torn down while busy. */
   call: { busy: boolean } | null = null;
   signalling: { m: Messenger; until: number } | null = null;
   /** The last background outside every grace window with no call: its checks are due. */
   lockDue = false;
+  /** The erase from Settings is under way and has not torn the run down yet. */
+  erasing = false;
 
   constructor(readonly seed: number) {
     this.rand = rng(seed);
     this.mods.native.language = 'es';
-    this.vault = new Vault(this.kv, { kdf: FAST_KDF, now: this.env.clock.now, maxFails: MAX_FAILS });
+    const held = <T>(label: string, work: () => T): Promise<T> => this.hold.step(label, work);
+    // The derivation is a native step too, so that a schedule runs the same way each time.
+    const native = {
+      pbkdf2: (pin: string, salt: string, iter: number) =>
+        held('pbkdf2', () => hex(pbkdf2Sha256(utf8ToBytes(pin), unhex(salt), iter, 32))),
+    };
+    this.vault = new Vault(this.kv, { kdf: KDF, native, now: this.env.clock.now, maxFails: MAX_FAILS });
     const lock = this.vault.lock.bind(this.vault);
     this.vault.lock = () => {
-      if (!this.changing) {
+      // The vault shuts itself while a PIN change checks the current PIN, and before it erases
+      // itself at the failure limit: neither is a lock of the app.
+      if (!/_changePin|_unlock/.test(new Error().stack ?? '')) {
         this.locks++;
         this.legit = false;
       }
@@ -98,7 +111,6 @@ class World {
     const vpnOn = this.rand.chance(0.4);
     this.tunnel = { enabled: vpnOn && this.rand.chance(0.7), up: this.rand.chance(0.5) };
     const base = createSys(this.mods, vpnOn ? VPN_ON : VPN);
-    const held = <T>(label: string, work: () => T): Promise<T> => this.hold.step(label, work);
     const sys: Sys = {
       ...base,
       vpnStatus: () => held('vpnStatus', () => (this.rand.chance(0.1) ? null : { ...this.tunnel })),
@@ -137,15 +149,19 @@ class World {
     this.log.push(`${this.log.length}: ${line}`);
   }
 
-  /** What Root draws, as its drawing's first matching row. */
+  /** What the user sees: the cover, a gate screen by its state, or the run's main screen by name. */
   shown(): string {
-    const { foreground, tunnel, appState, bootError } = this.r.state;
-    if (!foreground) return 'cover';
-    if (tunnel.phase !== 'idle') return `vpn-${tunnel.phase}`;
-    if (appState === 'boot') return bootError ? 'boot-fail' : 'boot';
-    if (appState === 'opening') return 'opening';
-    if (appState === 'open') return this.r.messenger ? 'run' : 'empty';
-    return appState;
+    const view = rootView(this.r);
+    if (view.cover) return 'cover';
+    if (view.screen === 'gate') return this.r.state.appState;
+    if (runShows(view)) return this.r.callManager?.visible() ? 'call' : this.main().name;
+    return view.screen;
+  }
+
+  /** The run's main screen as Root hands it out now. */
+  main(): MainScreen {
+    const run = this.r.run!;
+    return mainScreen(this.r, run, run.messenger!);
   }
 
   running(): Messenger[] {
@@ -168,19 +184,22 @@ class World {
     if (this.broken) this.fail(this.broken);
     const { r, vault } = this;
     const running = this.running();
-    const shown = this.shown();
     const state = r.state.appState;
     const signalling =
       this.signalling && this.env.clock.now() <= this.signalling.until ? this.signalling.m : null;
-    if (shown === 'run') {
-      if (!vault.unlocked) this.fail('a screen of the run shows over a locked vault');
+    if (runShows(rootView(r))) {
+      // A PIN change keeps the vault shut while it checks the current PIN. Its screen waits for
+      // that, but one drawn anew after a stay in the background knows nothing of an older change.
+      if (!vault.unlocked && this.pinChanges === 0)
+        this.fail('a screen of the run shows over a locked vault');
       if (running.length !== 1 || running[0] !== r.messenger)
         this.fail(`a screen of the run shows with ${running.length} Messengers running`);
     }
     if (running.filter((m) => m !== signalling).length > 1) this.fail('two Messengers run over one vault');
     if ((RUN_STATES.has(state) || r.messenger) && !this.legit)
       this.fail(`"${state}" without a PIN accepted since the last lock`);
-    if (!RUN_STATES.has(state)) {
+    // The erase from Settings keeps the run through its empty screen, to ask the server first.
+    if (!RUN_STATES.has(state) && !(state === 'boot' && this.erasing)) {
       if (r.messenger || r.callManager) this.fail(`"${state}" with the run's objects still held`);
       if (running.some((m) => m !== signalling)) this.fail(`"${state}" with a Messenger running`);
     }
@@ -188,21 +207,28 @@ class World {
       if ((this.kv.written.get(text) ?? -1) <= this.erased)
         this.fail('an entry of an erased vault is stored');
     if (this.lockDue) {
+      // Only the end signal of a call torn down at an earlier lock may still hold the vault open,
+      // its Messenger running and its 1500 ms timer waiting.
       this.lockDue = false;
-      if (vault.unlocked) this.fail('left outside a grace window, the vault is still open');
-      if (running.length > 0) this.fail('left outside a grace window, a Messenger still runs');
+      if (vault.unlocked && !signalling) this.fail('left outside a grace window, the vault is still open');
+      if (running.some((m) => m !== signalling))
+        this.fail('left outside a grace window, a Messenger still runs');
       const left = this.openAlerts().filter((a) => !NOT_THE_RUNS.has(a.title));
       if (left.length > 0) this.fail(`left outside a grace window, "${left[0].title}" is still open`);
-      if (r.queuedStep || this.env.clock.pending > 0)
+      if (r.run || this.env.clock.pending > (signalling ? 1 : 0))
         this.fail('left outside a grace window, a step of the run waits');
     }
   }
 
-  /** An erase finished: nothing of the old vault may stay, and the welcome screen follows. */
-  erasedNow(then: () => void): void {
-    this.erased = this.kv.tag;
+  /**
+   * An erase asked for when the texts written carried `tag` finished: nothing of that vault may
+   * stay, and the welcome screen follows.
+   */
+  erasedNow(tag: number, then: () => void): void {
+    this.erased = Math.max(this.erased, tag);
     then();
-    if (this.kv.entries.size > 0) this.broken ??= 'an erase left entries behind';
+    for (const text of this.kv.entries.values())
+      if ((this.kv.written.get(text) ?? -1) <= this.erased) this.broken ??= 'an erase left entries behind';
     const state = this.r.state.appState;
     if (state !== 'welcome') this.broken ??= `an erase ended on "${state}"`;
   }
@@ -274,40 +300,53 @@ function userActions(w: World): Action[] {
     case 'locked': {
       const { onDone, onWiped } = gate(w).props as { onDone: () => void; onWiped: () => void };
       if (!w.screenBusy) {
-        const unlock = (typed: string) => () =>
+        const unlock = (typed: string) => () => {
+          const tag = w.kv.tag;
           handle(w, () =>
             accepted(w, vault.unlock(typed)).then(onDone, (e: unknown) => {
               const code = e instanceof VaultError ? e.code : '';
               if (code === 'WIPED') {
                 w.env.alert('Se borró todo', e instanceof Error ? e.message : '');
-                w.erasedNow(onWiped);
+                w.erasedNow(tag, onWiped);
               } else if (code === 'NOT_SET') onWiped();
             }),
           );
+        };
         actions.push([4, 'a PIN', unlock(pin())], [1, 'a wrong PIN', unlock(WRONG)]);
       }
       actions.push([
         0.5,
         'Olvidé mi PIN',
-        () =>
-          w.env.alert('Olvidé mi PIN', '', [
+        () => {
+          w.question?.();
+          w.question = w.env.alert('Olvidé mi PIN', '', [
             { text: 'Cancelar', style: 'cancel' },
             {
               text: 'Borrar todo',
               style: 'destructive',
-              onPress: () => void vault.wipe().then(() => w.erasedNow(onWiped)),
+              onPress: () => {
+                const tag = w.kv.tag;
+                void vault.wipe().then(() => w.erasedNow(tag, onWiped));
+              },
             },
-          ]),
+          ]);
+        },
       ]);
       break;
     }
     case 'changepin': {
-      const { onDone, onCancel, onWiped } = gate(w).props as {
-        onDone: () => void;
-        onCancel: () => void;
-        onWiped: () => void;
-      };
-      actions.push([0.5, 'cancel the change', () => onCancel()]);
+      const screen = gate(w);
+      if (screen.name !== 'ChangePin') break;
+      const { onDone, onCancel, onWiped } = screen.props;
+      // A cancel while the change runs waits for its outcome, as the screen does.
+      actions.push([
+        0.5,
+        'cancel the change',
+        () => {
+          if (w.screenBusy) w.cancelled = true;
+          else onCancel();
+        },
+      ]);
       if (!w.screenBusy)
         actions.push([
           3,
@@ -315,24 +354,22 @@ function userActions(w: World): Action[] {
           () => {
             const old = rand.chance(0.8) ? pin() : WRONG;
             const next = rand.chance(0.1) ? WEAK : old === PINS[0] ? PINS[1] : PINS[0];
-            w.changing = true;
-            let changed: Promise<void>;
-            try {
-              changed = vault.changePin(old, next);
-            } finally {
-              w.changing = false;
-            }
+            const tag = w.kv.tag;
+            const changed = vault.changePin(old, next);
+            w.pinChanges++;
+            void changed.catch(() => undefined).finally(() => w.pinChanges--);
             handle(w, () =>
               changed.then(
                 () => {
-                  w.env.alert('Listo', 'Tu PIN se cambió.');
+                  // The screen's confirmation goes through the run it was drawn in.
+                  screen.run.alert('Listo', 'Tu PIN se cambió.');
                   onDone();
                 },
                 (e: unknown) => {
                   if (e instanceof VaultError && e.code === 'WIPED') {
-                    w.erasedNow(onWiped);
+                    w.erasedNow(tag, onWiped);
                     w.env.alert('Se borró todo', e.message);
-                  }
+                  } else if (w.cancelled) onCancel();
                 },
               ),
             );
@@ -340,37 +377,76 @@ function userActions(w: World): Action[] {
         ]);
       break;
     }
-    case 'run': {
-      const m = r.messenger!;
+    case 'call':
+      actions.push([1, 'hang up', () => endCall(w)]);
+      break;
+    case 'Settings':
+    case 'Home':
+    case 'Chat':
+      actions.push(...runActions(w));
+      break;
+  }
+  if (w.call) actions.push([0.7, 'the call ends', () => endCall(w)]);
+  return actions;
+}
+
+/** The user's moves on the run's main screen, through the callbacks Root handed it. */
+function runActions(w: World): Action[] {
+  const { r } = w;
+  const run = r.run!;
+  const m = run.messenger!;
+  const main = w.main();
+  const actions: Action[] = [];
+  if (!w.call && run.callManager) actions.push([0.7, 'an incoming call', () => incomingCall(w)]);
+  switch (main.name) {
+    case 'Home':
       actions.push(
-        [1, 'lock button', () => lockApp(r)],
-        [1, 'change PIN button', () => r.set({ appState: 'changepin' })],
+        [1, 'settings', () => main.props.onSettings()],
+        [1, 'open a chat', () => main.props.onOpen(PEER)],
+      );
+      break;
+    case 'Chat': {
+      const grace = main.props.grace!;
+      actions.push(
+        [1, 'back to the list', () => main.props.onBack()],
+        [1, 'pick a photo', () => void grace(() => r.cfg.sys.pickImage(), 3000).catch(() => {})],
+        [0.3, 'a safety number', () => void run.alert('Número de seguridad', '12345 67890')],
+      );
+      break;
+    }
+    case 'Settings': {
+      const p = main.props;
+      actions.push(
+        [1, 'lock button', () => p.onLock()],
+        [1, 'change PIN button', () => p.onChangePin()],
         [
           0.7,
           'erase from Settings',
           () =>
-            w.env.alert('Borrar todo y desinstalar', '', [
+            void run.alert('Borrar todo y desinstalar', '', [
               { text: 'Cancelar', style: 'cancel' },
               {
                 text: 'Borrar todo',
                 style: 'destructive',
-                onPress: () => void deleteAccount(r).then(() => w.erasedNow(() => undefined)),
+                onPress: () => {
+                  const tag = w.kv.tag;
+                  w.erasing = true;
+                  void p.onWipe().then(
+                    () => w.erasedNow(tag, () => undefined),
+                    () => undefined,
+                  );
+                },
               },
             ]),
         ],
-        [1, 'share the number', () => void shareText(r, m.num ?? '0')],
-        [1, 'switch the tunnel on', () => void toggleVpn(r, true)],
-        [1, 'switch notices', () => void toggleNotify(r, !m.notify).catch(() => undefined)],
-        [1, 'open a chat', () => showChat(r, PEER)],
-        [1, 'settings', () => showSettings(r, null)],
-        [1, 'pick a photo', () => void grace(r, () => r.cfg.sys.pickImage(), 3000).catch(() => undefined)],
-        [0.3, 'a safety number', () => w.env.alert('Número de seguridad', '12345 67890')],
+        [1, 'share the number', () => void p.onShare(m.num ?? '0').catch(() => {})],
+        [1, 'switch the tunnel on', () => void p.onVpnChange(true).catch(() => {})],
+        [1, 'switch notices', () => void p.onNotifyChange(!m.notify).catch(() => {})],
+        [0.5, 'back to the list', () => p.onBack()],
       );
-      if (!w.call && r.callManager) actions.push([0.7, 'an incoming call', () => incomingCall(w)]);
       break;
     }
   }
-  if (w.call) actions.push([0.7, 'the call ends', () => endCall(w)]);
   return actions;
 }
 
@@ -467,8 +543,12 @@ async function schedule(w: World): Promise<void> {
     for (let i = 0; i < STEPS; i++) {
       const shown = w.shown();
       if (shown !== w.screenKey) {
+        // The screen shown before went: its pad and its question with it.
         w.screenKey = shown;
         w.screenBusy = false;
+        w.cancelled = false;
+        w.question?.();
+        w.question = null;
       }
       const [, label, run] = pick(w.rand, moves(w));
       w.note(`${label} (on ${shown}, "${r.state.appState}")`);
@@ -494,13 +574,21 @@ async function onePinOpens(w: World): Promise<void> {
   if (!w.kv.entries.has('meta')) return;
   const opens: string[] = [];
   for (const pin of PINS) {
-    const fresh = new Vault(w.kv, { kdf: FAST_KDF, now: () => Number.MAX_SAFE_INTEGER, maxFails: 1000 });
-    try {
-      await fresh.unlock(pin);
+    // Each try on a copy of the records, so that the other PIN's try counts no failure.
+    const copy = new Map(w.kv.entries);
+    const kv = {
+      get: async (name: string) => copy.get(name) ?? null,
+      set: async (name: string, value: string) => void copy.set(name, value),
+      del: async (name: string) => void copy.delete(name),
+    };
+    const fresh = new Vault(kv, { kdf: KDF, now: () => Number.MAX_SAFE_INTEGER });
+    if (
+      await fresh.unlock(pin).then(
+        () => true,
+        () => false,
+      )
+    )
       opens.push(pin);
-    } catch {
-      // not this one
-    }
   }
   if (opens.length !== 1) w.fail(`${opens.length} of the two PINs open the vault`);
 }
