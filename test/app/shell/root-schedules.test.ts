@@ -8,6 +8,8 @@
 // KELTA_ROOT_RUNS raises the number of schedules; KELTA_ROOT_SEED repeats one.
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { bootAgain, skipTunnel, tunnelOff } from '../../../app/shell/boot';
+import { openMessenger } from '../../../app/shell/locking';
+import { showSettings } from '../../../app/shell/routing';
 import type { CloseAlert } from '../../../app/ui/alert';
 import { RootMachine } from '../../../app/shell/root-machine';
 import type { RootConfig } from '../../../app/shell/root-props';
@@ -80,6 +82,8 @@ class World {
   cancelled = false;
   /** PIN changes under way. */
   pinChanges = 0;
+  /** The PIN the user last saw confirmed. */
+  pin: string = PINS[0];
   /** The call in progress, and the end signal of a call torn down while busy. */
   call: { busy: boolean } | null = null;
   signalling: { m: Messenger; until: number } | null = null;
@@ -264,7 +268,8 @@ function userActions(w: World): Action[] {
   const { r, vault, rand } = w;
   const shown = w.shown();
   const actions: Action[] = [];
-  const pin = () => (rand.chance(0.5) ? PINS[0] : PINS[1]);
+  // Mostly the PIN the user last saw confirmed, now and then the other one.
+  const pin = () => (rand.chance(0.85) ? w.pin : w.pin === PINS[0] ? PINS[1] : PINS[0]);
   switch (shown) {
     case 'vpn-fail':
       actions.push(
@@ -290,10 +295,24 @@ function userActions(w: World): Action[] {
           'create the PIN',
           () => {
             const { onDone } = gate(w).props as { onDone: () => void };
-            const chosen = rand.chance(0.1) ? WEAK : pin();
+            const chosen = rand.chance(0.1) ? WEAK : PINS[rand.int(2)];
             w.creates++;
             w.kv.tag = w.creates;
-            handle(w, () => accepted(w, vault.create(chosen)).then(onDone, () => undefined));
+            handle(w, () =>
+              accepted(w, vault.create(chosen)).then(
+                () => {
+                  w.pin = chosen;
+                  onDone();
+                },
+                (e: unknown) => {
+                  // Created all the same, but locked meanwhile: the screen goes on as after a creation.
+                  if (e instanceof VaultError && e.code === 'LOCKED') {
+                    w.pin = chosen;
+                    onDone();
+                  }
+                },
+              ),
+            );
           },
         ]);
       break;
@@ -362,6 +381,7 @@ function userActions(w: World): Action[] {
               changed.then(
                 () => {
                   // The screen's confirmation goes through the run it was drawn in.
+                  w.pin = next;
                   screen.run.alert('Listo', 'Tu PIN se cambió.');
                   onDone();
                 },
@@ -401,7 +421,7 @@ function runActions(w: World): Action[] {
   switch (main.name) {
     case 'Home':
       actions.push(
-        [1, 'settings', () => main.props.onSettings()],
+        [1.5, 'settings', () => main.props.onSettings()],
         [1, 'open a chat', () => main.props.onOpen(PEER)],
       );
       break;
@@ -418,7 +438,7 @@ function runActions(w: World): Action[] {
       const p = main.props;
       actions.push(
         [1, 'lock button', () => p.onLock()],
-        [1, 'change PIN button', () => p.onChangePin()],
+        [1.5, 'change PIN button', () => p.onChangePin()],
         [
           0.7,
           'erase from Settings',
@@ -487,15 +507,21 @@ function moves(w: World): Action[] {
       () => void w.note(`  released ${hold.release(rand.int(hold.waiting.length))}`),
     ]);
   }
-  const next = (['background', 'active', 'inactive'] as const)[rand.int(3)];
+  // Away, the user comes back; in the app, the user leaves, now and then only for the app switcher.
+  const away = w.r.lastAppState === 'background';
+  const next = away
+    ? rand.chance(0.8)
+      ? 'active'
+      : 'inactive'
+    : rand.chance(0.8)
+      ? 'background'
+      : 'inactive';
   actions.push([
-    2.5,
+    away ? 2.5 : 2,
     next,
     () => {
       const r = w.r;
-      if (next === 'background' && r.lastAppState !== 'background') {
-        w.lockDue = env.clock.now() > r.graceUntil && !w.call;
-      }
+      if (next === 'background') w.lockDue = env.clock.now() > r.graceUntil && !w.call;
       return env.go(next);
     },
   ]);
@@ -531,14 +557,25 @@ async function schedule(w: World): Promise<void> {
   const { vault, r } = w;
   built = [];
   w.hold.on = false;
-  if (w.rand.chance(0.7)) {
+  const created = w.rand.chance(0.7);
+  if (created) {
     await vault.create(PINS[0]);
+    // Mostly a vault opened before, which asks for no permissions again.
+    if (w.rand.chance(0.6)) await vault.store.setMany({ permsAsked: true, noticeAsked: true });
     vault.lock();
   }
   w.legit = false;
-  w.hold.on = true;
   r.start();
   await flush();
+  // Some schedules begin in the open app, on its settings or changing the PIN.
+  if (created && w.rand.chance(0.5) && r.state.appState === 'locked') {
+    await accepted(w, vault.unlock(PINS[0]));
+    await openMessenger(r);
+    await flush();
+    if (r.run) showSettings(r, null);
+    if (r.run && w.rand.chance(0.5)) r.set({ appState: 'changepin' });
+  }
+  w.hold.on = true;
   try {
     for (let i = 0; i < STEPS; i++) {
       const shown = w.shown();
@@ -554,6 +591,9 @@ async function schedule(w: World): Promise<void> {
       w.note(`${label} (on ${shown}, "${r.state.appState}")`);
       await run();
       await flush();
+      w.check();
+      // A moment passes before the next move.
+      await w.env.clock.advance(w.rand.int(3) * 100);
       w.check();
     }
     // Everything held goes; the rules still hold once it has settled.
