@@ -2,7 +2,7 @@
 // back-key handlers are kept in a stack that `back()` asks newest first, as the phone does.
 import { vi } from 'vitest';
 import { installAppPlatform, type AppPlatform } from '../../app/shell/platform';
-import type { AlertButton, AlertOptions } from '../../app/ui/alert';
+import type { AlertButton, AlertOptions, ShowAlert } from '../../app/ui/alert';
 
 export interface ShownAlert {
   title: string;
@@ -18,6 +18,8 @@ export interface TestPlatform {
   alerts: ShownAlert[];
   /** The alerts not closed through the function the platform gave back. */
   open(): ShownAlert[];
+  /** The platform's own alert, for a scope of the test's making. */
+  alert: ShowAlert;
   /** Presses the button of the newest alert with this label. */
   press(label: string): void;
   /** The hardware back key: whether a handler took it. */
@@ -54,6 +56,7 @@ export function installTestPlatform(): TestPlatform {
   return {
     alerts,
     open: () => alerts.filter((a) => !a.closed),
+    alert: platform.alert,
     press(label) {
       const shown = alerts[alerts.length - 1];
       const button = shown?.buttons.find((b) => b.text === label);

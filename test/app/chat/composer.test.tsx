@@ -7,6 +7,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { b64encode, KIND_AUDIO, KIND_IMAGE } from '../../../core/frames';
 import { REFUSAL_TEXTS, type TransferProgress } from '../../../core/messenger';
 import { randomBytes } from '../../../core/protocol';
+import { systemClock } from '../../../app/shell/root-machine';
+import { Run } from '../../../app/shell/run';
+import { showAlert } from '../../../app/ui';
 import type { Grace } from '../../../app/ui/slots';
 import {
   alerts,
@@ -96,6 +99,23 @@ describe('texts', () => {
     press('btn-send');
     await waitFor(() => alerts.length === 2);
     expect(composerValue()).toBe('solo');
+    w.m.stop();
+  });
+});
+
+describe('a send that fails after a lock', () => {
+  it('shows nothing over the lock screen', async () => {
+    const w = await Wire.up(liveOptions);
+    const phone = phoneOf(w.m);
+    w.refuse = () => 'queue_full';
+    const run = new Run(showAlert, systemClock);
+    showChat(phone, w.peer.id, { scope: run });
+    type('hola');
+    press('btn-send');
+    run.end();
+    await waitFor(() => composerValue() === 'hola');
+    await flush(20);
+    expect(alerts).toEqual([]);
     w.m.stop();
   });
 });

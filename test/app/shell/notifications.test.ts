@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { t } from '../../../app/i18n';
-import { lockApp } from '../../../app/shell/locking';
+import { lockApp, openMessenger } from '../../../app/shell/locking';
 import { askBackgroundNotice, setupNotifications } from '../../../app/shell/notifications';
 import { toggleNotify } from '../../../app/shell/routing';
 import { flush, testRoot, unlockAndOpen, type TestRoot } from '../../support/root';
+import { HeldKv } from '../../support/stores';
 import { TEST_PIN } from '../../support/vault-store';
 
 let root: TestRoot | null = null;
@@ -139,6 +140,64 @@ describe('notification set-up', () => {
     await flush();
     expect(nativeOps(root)).not.toContain('startNotify');
     expect(root.mods.permissions.asked).toEqual([]);
+  });
+});
+
+describe('nothing of a run that a lock ended shows or acts', () => {
+  /** Opens the app over a store that holds every write of "data" from the set-up on. */
+  async function openHeld(): Promise<{ root: TestRoot; kv: HeldKv }> {
+    const kv = new HeldKv();
+    const root = await made({ kv, pin: TEST_PIN });
+    await unlockAndOpen(root);
+    return { root, kv };
+  }
+
+  it('a lock during the "permsAsked" write: no "Permisos" and no permission request', async () => {
+    const kv = new HeldKv();
+    const root = await made({ kv, pin: TEST_PIN });
+    await root.vault.unlock(TEST_PIN);
+    kv.hold = 'data';
+    const opening = openMessenger(root.r);
+    // The start's own writes, then the flag's.
+    while (root.r.state.appState !== 'open') {
+      await vi.waitFor(() => expect(kv.held.length).toBeGreaterThan(0));
+      await kv.release();
+    }
+    await opening;
+    await vi.waitFor(() => expect(kv.held).toHaveLength(1));
+    await root.env.go('background');
+    kv.hold = false;
+    await kv.release();
+    await flush();
+    expect(root.env.alerts).toEqual([]);
+    expect(root.mods.permissions.asked).toEqual([]);
+  });
+
+  it('a lock during the "noticeAsked" write: no "Un último paso"', async () => {
+    const { root, kv } = await openHeld();
+    root.env.alerts[0].press('Continuar');
+    kv.hold = 'data';
+    await vi.waitFor(() => expect(kv.held).toHaveLength(1));
+    // Past the allowance of the permission requests.
+    await root.clock.advance(2000);
+    await root.env.go('background');
+    expect(root.r.state.appState).toBe('locked');
+    kv.hold = false;
+    await kv.release();
+    await flush();
+    expect(root.env.alerts.map((a) => a.title)).toEqual(['Permisos']);
+  });
+
+  it('a return that locks drops the queued step: no channel settings over the lock screen', async () => {
+    const root = await made({ pin: TEST_PIN });
+    await openAndContinue(root);
+    root.env.alerts.find((a) => a.title === 'Un último paso')!.press('Configurar ahora');
+    await root.env.go('background');
+    await root.clock.advance(60001);
+    await root.env.go('active');
+    expect(root.r.state.appState).toBe('locked');
+    await root.clock.advance(1000);
+    expect(nativeOps(root)).not.toContain('openServiceChannelSettings');
   });
 });
 

@@ -190,6 +190,30 @@ describe('navigation', () => {
     await expect(shareText(root.r, 'x')).resolves.toBeUndefined();
   });
 
+  it('the share sheet keeps the app open while the user picks a target: the share call settles before the app is paused', async () => {
+    const root = await openRoot();
+    // On the phone the call settles as soon as the chooser opens.
+    await shareText(root.r, '0123456789');
+    await root.clock.advance(4000);
+    await root.env.go('background');
+    expect(root.r.state.appState).toBe('open');
+    await root.env.go('active');
+    await root.clock.advance(5001);
+    await root.env.go('background');
+    expect(root.r.state.appState).toBe('locked');
+  });
+
+  it('copying after a lock ended the run offers no share sheet', async () => {
+    const root = await openRoot();
+    let copied: (ok: boolean) => void = () => undefined;
+    root.r.cfg.sys.copyText = () => new Promise((res) => (copied = res));
+    const copying = copyText(root.r, 'addr');
+    lockApp(root.r);
+    copied(false);
+    expect(await copying).toBe(false);
+    expect(root.env.shared).toEqual([]);
+  });
+
   it('the tunnel switch: on inside a grace window, off gives ok', async () => {
     const root = await made({ pin: TEST_PIN, vpn: VPN_ON });
     expect(await toggleVpn(root.r, true)).toEqual({ ok: true });
