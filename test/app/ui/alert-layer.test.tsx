@@ -13,21 +13,23 @@ const shownButtons = () =>
     b.textContent,
   ]);
 
+/** A fresh platform with its host drawn around a small app and its alert layer. */
+function drawn(create: () => AppPlatform): AppPlatform {
+  const ui = create();
+  render(
+    <ui.Host>
+      <Text testID="app">app</Text>
+      <ui.Alerts />
+    </ui.Host>,
+  );
+  return ui;
+}
+
 describe.each<[string, () => AppPlatform]>([
   ['browser', createWebUi],
   ['phone', createNativeUi],
 ])('alert layer (%s)', (_name, create) => {
-  /** A fresh platform with its host drawn around a small app and its alert layer. */
-  function mounted(): AppPlatform {
-    const ui = create();
-    render(
-      <ui.Host>
-        <Text testID="app">app</Text>
-        <ui.Alerts />
-      </ui.Host>,
-    );
-    return ui;
-  }
+  const mounted = () => drawn(create);
 
   it('shows title, body and the buttons in the given order above the app; a button closes it and runs its action', () => {
     const ui = mounted();
@@ -181,5 +183,30 @@ describe.each<[string, () => AppPlatform]>([
       </ui.Host>,
     );
     expect(screen.queryByTestId('alert')).toBeNull();
+  });
+});
+
+describe('the back key in the browser', () => {
+  it('an open alert takes the back key: a cancellable one is cancelled, another one stays', () => {
+    const ui = drawn(createWebUi);
+    const handler = vi.fn(() => true);
+    ui.onBack(handler);
+    const cancel = vi.fn();
+    act(() => void ui.alert('Fijo', undefined, [{ text: 'OK' }]));
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(screen.getByTestId('alert-title').textContent).toBe('Fijo');
+    fireEvent.click(screen.getByTestId('alert-btn-0'));
+    act(
+      () =>
+        void ui.alert('Suelto', undefined, [{ text: 'No', style: 'cancel', onPress: cancel }], {
+          cancelable: true,
+        }),
+    );
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(handler).not.toHaveBeenCalled();
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(handler).toHaveBeenCalledTimes(1);
   });
 });
