@@ -37,7 +37,7 @@ const WEAK = '123456';
 const PEER = 'cd'.repeat(16);
 /** Failed attempts that erase the vault: low, so that schedules reach the erase. */
 const MAX_FAILS = 4;
-const KDF = { alg: 'pbkdf2' as const, iter: 1000 };
+const KDF = { alg: 'pbkdf2' as const, iter: 10 };
 
 const RUN_STATES = new Set(['opening', 'open', 'changepin']);
 /** Alerts of the lock screen and of an erase, which are not the unlocked run's. */
