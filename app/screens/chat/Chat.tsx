@@ -143,7 +143,7 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
   }
 
   function attachPhoto() {
-    if (progress || recording) return;
+    if (m.progressOf(peer) || recNow.current) return;
     setAttachOpen((open) => !open);
   }
 
@@ -198,9 +198,9 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
     }
   }
 
-  // Voice recording.
+  // Voice recording: one at a time, from the start until its stop settled.
   async function startRec() {
-    if (progress || recording || starting.current) return;
+    if (m.progressOf(peer) || recNow.current || starting.current) return;
     starting.current = true;
     try {
       const granted = await grace(() => sys.askMicPermission(), MIC_ALLOWANCE_MS);
@@ -214,7 +214,7 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
         return;
       }
       await sys.startRecording(MAX_AUDIO_SECONDS);
-      if (alive()) setRecording({ secs: 0 });
+      if (alive()) showRecording({ secs: 0 });
       else sys.cancelRecording();
     } catch (e) {
       showAlert(t('No se pudo grabar'), tErr(e));
@@ -223,13 +223,26 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
     }
   }
 
-  function cancelRec() {
-    sys.cancelRecording();
-    setRecording(null);
+  function showRecording(rec: { secs: number } | null) {
+    recNow.current = rec;
+    setRecording(rec);
   }
 
+  function cancelRec() {
+    sys.cancelRecording();
+    showRecording(null);
+  }
+
+  /**
+   * Stops the recording and sends it. The send's progress record is written before the recorder is
+   * told to stop, so the composer that comes back stays busy until the stop settled: no second
+   * recording starts while the first is being stopped.
+   */
   async function sendRec() {
-    setRecording(null);
+    if (!recNow.current) return;
+    showRecording(null);
+    const label = t('Enviando audio');
+    setProgress(label, 0);
     let bytes: Uint8Array;
     let secs: number;
     try {
@@ -237,10 +250,11 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
       bytes = b64decode(rec.b64);
       secs = rec.secs;
     } catch (e) {
+      clearProgress();
       showAlert(t('No se envió el audio'), tErr(e));
       return;
     }
-    await sendFile(KIND_AUDIO, bytes, secs, t('Enviando audio'));
+    await sendFile(KIND_AUDIO, bytes, secs, label);
   }
 
   // Player.
@@ -354,7 +368,7 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
     let count = 0;
     const timer = setInterval(() => {
       count += 1;
-      setRecording({ secs: count });
+      setRecording((rec) => (rec ? { secs: count } : rec));
       if (count >= MAX_AUDIO_SECONDS) {
         clearInterval(timer);
         void steps.current.sendRec();
