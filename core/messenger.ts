@@ -442,12 +442,11 @@ export class Messenger {
     return memory.peekMedia(this, c, id);
   }
   /**
-   * A copy of a received media item's bytes, consuming nothing: the screen that shows a photo or
-   * plays a voice message consumes it with `releaseMedia` once it was shown, so a showing that
-   * fails leaves it for another try.
+   * Stores a received item's deliveries as handled while it stays unconsumed in memory, so that a
+   * lock cannot bring it back; gives the step that takes the claim back, or null.
    */
-  lendMedia(c: string, id: string): Uint8Array | null {
-    return memory.lendMedia(this, c, id);
+  claimMedia(c: string, id: string): (() => void) | null {
+    return memory.claimMedia(this, c, id);
   }
   /** Discards a received media item as consumed. */
   releaseMedia(c: string, id: string): void {
