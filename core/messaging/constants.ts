@@ -25,6 +25,13 @@ export const MID_MAX = 64;
 export const PAST_CHAINS = 50;
 /** Names of pushed-out message keys a contact's sessions remember, all together. */
 export const LOST_KEYS = 700;
+/**
+ * The share of a sender who came unasked and whose chat the user has not opened yet: skipped keys
+ * besides those kept for held deliveries, names of pushed-out keys, and left chains, all together.
+ */
+export const STRANGER_SKIPPED = 100;
+export const STRANGER_LOST_KEYS = 100;
+export const STRANGER_PAST_CHAINS = 10;
 /** Strangers whose sessions are kept in memory, until a delivery of theirs is worth storing. */
 export const MAX_STRANGERS_KEPT = 8;
 /** Stored strangers never opened and with no message shown; past it the oldest goes. */

@@ -320,14 +320,15 @@ export async function handleBlob(
   record.init = null;
   list.splice(hit.at, 1);
   list.unshift(record);
-  keepWithinBudget(list);
   // A stranger's sessions are stored only with a delivery held for the user; until then they stay
   // in memory, and nothing it sends grows the vault.
   const ik = blob.t === 'init' ? (blob.ik as string) : keptKey(m, from);
   if (!m._contact(from) && ik !== null && !pend) {
+    keepWithinBudget(m, from, list, null);
     keepStranger(m, from, ik, list);
   } else {
     if (!m._contact(from) && ik !== null) adoptStranger(m, from, ik, details, writes);
+    keepWithinBudget(m, from, list, pend ? key : null);
     forgetStranger(m, from);
     writes.push(m._saveSessions(from, list));
   }

@@ -9,6 +9,9 @@ import {
   MAX_SILENT_STRANGERS,
   MAX_STRANGERS_KEPT,
   PAST_CHAINS,
+  STRANGER_LOST_KEYS,
+  STRANGER_PAST_CHAINS,
+  STRANGER_SKIPPED,
 } from '../../core/messaging/constants';
 import type { Messenger, SessionRecord } from '../../core/messenger';
 import { hex, MAX_SKIPPED, randomBytes, utf8ToBytes } from '../../core/protocol';
@@ -46,6 +49,28 @@ async function push(sock: FakeSocket, deliveries: Record<string, unknown>[]): Pr
 const stored = (store: MemoryStore, id: string) => store.value('sess.' + id) as SessionRecord[] | undefined;
 const acks = (sock: FakeSocket) => sock.of('ack').map((a) => a.mid);
 
+/** What a contact's sessions hold besides the keys kept for its held deliveries, all together. */
+function holdings(m: Messenger, id: string, list: SessionRecord[]) {
+  const count = (pick: (s: SessionRecord) => number) => list.reduce((n, s) => n + pick(s), 0);
+  return {
+    skipped: count(
+      (s) => Object.keys(s.state.skipped).filter((k) => !Object.hasOwn(m.held, `${id}|${k}`)).length,
+    ),
+    lost: count((s) => s.lost?.length ?? 0),
+    past: count((s) => s.past?.length ?? 0),
+  };
+}
+
+/** The share of a sender that came unasked and whose chat was not opened, and of any other. */
+const SMALL = { skipped: STRANGER_SKIPPED, lost: STRANGER_LOST_KEYS, past: STRANGER_PAST_CHAINS };
+const FULL = { skipped: MAX_SESSIONS * (MAX_SKIPPED + 1), lost: LOST_KEYS, past: PAST_CHAINS };
+
+function expectWithin(held: ReturnType<typeof holdings>, share: typeof FULL): void {
+  expect(held.skipped).toBeLessThanOrEqual(share.skipped);
+  expect(held.lost).toBeLessThanOrEqual(share.lost);
+  expect(held.past).toBeLessThanOrEqual(share.past);
+}
+
 describe('a stranger that shows nothing', () => {
   it('sends only receipts in three sessions, numbers jumping by 99: nothing of it is stored', async () => {
     const { m, sock, store } = await online();
@@ -59,7 +84,11 @@ describe('a stranger that shows nothing', () => {
     expect(new Set(store.writes())).toEqual(new Set(['seen']));
     const kept = m._strangers.get(stranger.id)!.sessions;
     expect(kept).toHaveLength(MAX_SESSIONS);
-    expect(kept.every((s) => Object.keys(s.state.skipped).length <= MAX_SKIPPED)).toBe(true);
+    expect(holdings(m, stranger.id, kept)).toEqual({
+      skipped: STRANGER_SKIPPED,
+      lost: STRANGER_LOST_KEYS,
+      past: 0,
+    });
     m.stop();
   });
 
@@ -243,6 +272,33 @@ describe("a contact's budget", () => {
     m.stop();
   });
 
+  it('is small for a stranger whose chat was not opened, the keys of its held texts aside, and full once opened', async () => {
+    const { m, sock, store } = await online();
+    const stranger = new Peer();
+    stranger.start(m.id, Peer.bundleOf(m, null));
+    const texts = [text('uno'), text('dos')].map((t) => delivery(stranger, stranger.blob(m.id, t)));
+    await push(sock, texts);
+    await push(sock, floodOf(m, stranger, { sessions: 2, perSession: 12 }));
+    const list = stored(store, stranger.id)!;
+    expect(holdings(m, stranger.id, list)).toMatchObject({
+      skipped: STRANGER_SKIPPED,
+      lost: STRANGER_LOST_KEYS,
+    });
+    expect(Object.keys(m.held)).toHaveLength(2);
+    for (const key of Object.keys(m.held)) {
+      expect(list.some((s) => Object.hasOwn(s.state.skipped, key.slice(key.indexOf('|') + 1)))).toBe(true);
+    }
+    // Opened, it is a contact the user has seen: the next flood has a contact's share.
+    m.openChat(stranger.id);
+    await settle();
+    m.openChat(null);
+    await push(sock, floodOf(m, stranger, { sessions: 1, perSession: 12 }));
+    const after = holdings(m, stranger.id, stored(store, stranger.id)!);
+    expect(after.skipped).toBeGreaterThan(STRANGER_SKIPPED);
+    expectWithin(after, FULL);
+    m.stop();
+  });
+
   it('stays within its bound under a flood of jumps from a contact', async () => {
     const { m, sock, store } = await online();
     const peer = new Peer();
@@ -251,7 +307,7 @@ describe("a contact's budget", () => {
     const list = stored(store, peer.id)!;
     expect(list).toHaveLength(MAX_SESSIONS);
     for (const s of list) expect(Object.keys(s.state.skipped).length).toBeLessThanOrEqual(MAX_SKIPPED + 1);
-    expect(list.reduce((n, s) => n + (s.lost?.length ?? 0), 0)).toBeLessThanOrEqual(LOST_KEYS);
+    expectWithin(holdings(m, peer.id, list), FULL);
     m.stop();
   });
 });
@@ -365,9 +421,9 @@ class Schedule {
     for (const c of engine.contacts) {
       const list = (this.stored('sess.' + c.id) as SessionRecord[] | null | undefined) ?? [];
       expect(list.length).toBeLessThanOrEqual(MAX_SESSIONS);
-      expect(list.reduce((n, s) => n + (s.lost?.length ?? 0), 0)).toBeLessThanOrEqual(LOST_KEYS);
-      expect(list.reduce((n, s) => n + (s.past?.length ?? 0), 0)).toBeLessThanOrEqual(PAST_CHAINS);
+      expectWithin(holdings(engine, c.id, list), c.unverified && !c.lastOpen ? SMALL : FULL);
     }
+    for (const [id, kept] of engine._strangers) expectWithin(holdings(engine, id, kept.sessions), SMALL);
     for (const flood of this.floods) {
       if (!engine._contact(flood.id)) expect(this.stored('sess.' + flood.id) ?? undefined).toBeUndefined();
     }
