@@ -129,6 +129,7 @@ export function stop(m: Messenger): void {
   m._waits.clear();
   for (const waiter of m._pubWaiters.splice(0)) waiter(false);
   for (const c of [...m._rcpt.keys()]) dropReceipts(m, c);
+  m._strangers.clear();
   if (m.ws) {
     try {
       m.ws.close();

@@ -89,7 +89,9 @@ describe('a stranger that shows nothing', () => {
       lost: STRANGER_LOST_KEYS,
       past: 0,
     });
+    // Nothing of it outlives the engine's period.
     m.stop();
+    expect(m._strangers.size).toBe(0);
   });
 
   it('becomes a stored contact with its first text, which is held and comes back after a restart', async () => {
