@@ -203,7 +203,7 @@ export async function refreshNicks(m: Messenger): Promise<void> {
 }
 
 /** Takes a contact out of memory: its chat, media, partial files, queued receipts and list entry. */
-export function forget(m: Messenger, id: string): void {
+export function forgetContact(m: Messenger, id: string): void {
   const chat = m.messages.get(id) ?? [];
   m._dropMedia(chat.map((msg) => msg.id));
   m._rx.clear(id);
@@ -217,7 +217,7 @@ export function forget(m: Messenger, id: string): void {
 }
 
 export async function removeContact(m: Messenger, id: string): Promise<void> {
-  forget(m, id);
+  forgetContact(m, id);
   await m._saveContacts();
   await m.store.del('sess.' + id);
   m._emit();

@@ -5,7 +5,7 @@
 // showed a message are kept to a few; past that, the oldest of them goes with what it left.
 import type { Messenger } from '../messenger';
 import { MAX_SILENT_STRANGERS, MAX_STRANGERS_KEPT } from './constants';
-import { forget } from './contacts';
+import { forgetContact } from './contacts';
 import { trySend } from './link';
 import { remember } from './seen';
 import type { Contact, EnvelopeDetails, SessionRecord } from './types';
@@ -94,7 +94,7 @@ export function dropSilent(m: Messenger, keep: number, writes: Promise<unknown>[
       acks.push(mid);
     }
     // Its sessions go at once, before any later delivery of the same sender reads them.
-    forget(m, c.id);
+    forgetContact(m, c.id);
     writes.push(m.store.del('sess.' + c.id));
   }
   m._emit();
