@@ -47,6 +47,7 @@ import type {
   TransferProgress,
 } from './messaging/types';
 import type { ReceiptStatus } from './messaging/receipts';
+import type { Stranger } from './messaging/strangers';
 
 export { NICK_MAX, cleanNick, fmtNum } from './protocol';
 export { SOCKET_OPEN, UNREAD_TTL_MS } from './messaging/constants';
@@ -138,6 +139,8 @@ export class Messenger {
   seen: string[] = [];
   _seenSet = new Set<string>();
   held: Record<string, HeldEntry> = {};
+  /** Senders that are not contacts, with the sessions they started, in memory only. */
+  _strangers = new Map<string, Stranger>();
 
   // Link.
   sealedOnly = false;
