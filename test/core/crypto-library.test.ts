@@ -4,6 +4,7 @@
 // leave the portable code in place, and the choice is made once, at the first use.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { corePlatform, installCorePlatform, type CorePlatform } from '../../core/bind/platform';
+import { randomBytes } from '../../core/crypto';
 import type { CryptoLibrary } from '../../core/primitives/node-api';
 import { nativePrimitives } from '../../core/primitives/native.native';
 import { noblePrimitives } from '../../core/primitives/noble';
@@ -100,23 +101,24 @@ describe('the phone primitives over a library with Node crypto API', () => {
 
   it('agree with the portable code on keys, signatures, a vault-sized record and the derivations', async () => {
     const set = phone() as Primitives;
-    const rnd = (n: number) => Uint8Array.from(nodeCrypto.pbkdf2Sync(String(n), 'seed', 1, n, 'sha256'));
-    const seed = rnd(32);
+    const [seed, msg, other] = [randomBytes(32), randomBytes(100), randomBytes(32)];
     expect(toHex(set.ed25519PublicKey(seed))).toBe(toHex(noblePrimitives.ed25519PublicKey(seed)));
-    expect(toHex(set.ed25519Sign(rnd(100), seed))).toBe(toHex(noblePrimitives.ed25519Sign(rnd(100), seed)));
-    const pair = set.x25519PublicAndShared(seed, noblePrimitives.x25519PublicKey(rnd(33).subarray(1)));
+    expect(toHex(set.ed25519Sign(msg, seed))).toBe(toHex(noblePrimitives.ed25519Sign(msg, seed)));
+    const pair = set.x25519PublicAndShared(seed, noblePrimitives.x25519PublicKey(other));
     expect(toHex(pair.publicKey)).toBe(toHex(noblePrimitives.x25519PublicKey(seed)));
-    const [key, nonce, aad, record] = [rnd(32), rnd(24), rnd(4), rnd(16384)];
+    expect(toHex(pair.shared)).toBe(toHex(noblePrimitives.x25519(other, pair.publicKey)));
+    const [key, nonce, aad, record] = [randomBytes(32), randomBytes(24), randomBytes(4), randomBytes(16384)];
     const sealed = set.xchachaSeal(key, nonce, record, aad);
     expect(toHex(sealed)).toBe(toHex(noblePrimitives.xchachaSeal(key, nonce, record, aad)));
+    expect(toHex(set.xchachaOpen(key, nonce, sealed, aad))).toBe(toHex(record));
     expect(() => set.xchachaOpen(key, nonce, flipLast(sealed), aad)).toThrow();
-    const salt = rnd(16);
-    expect(toHex(await set.pbkdf2Sha256Async(rnd(6), salt, 1000, 32))).toBe(
-      toHex(noblePrimitives.pbkdf2Sha256(rnd(6), salt, 1000, 32)),
+    const [pin, salt] = [randomBytes(6), randomBytes(16)];
+    expect(toHex(await set.pbkdf2Sha256Async(pin, salt, 1000, 32))).toBe(
+      toHex(noblePrimitives.pbkdf2Sha256(pin, salt, 1000, 32)),
     );
     const params = { N: 1024, r: 8, p: 1, dkLen: 32 };
-    expect(toHex(await set.scryptAsync(rnd(6), salt, params))).toBe(
-      toHex(noblePrimitives.scrypt(rnd(6), salt, params)),
+    expect(toHex(await set.scryptAsync(pin, salt, params))).toBe(
+      toHex(noblePrimitives.scrypt(pin, salt, params)),
     );
   });
 });
@@ -201,11 +203,12 @@ describe('the core on the phone build', () => {
     vi.resetModules();
   });
 
-  it.each([
+  const cases: [string, () => CryptoLibrary | null, string][] = [
     ['an honest library', () => nodeCrypto, 'native'],
     ['a lying library', () => lying('verify', () => true), 'noble'],
     ['no library', () => null, 'noble'],
-  ] as const)(
+  ];
+  it.each(cases)(
     'with %s checks it once, at the first use, and keeps the choice',
     async (_what, library, name) => {
       const { platform, crypto } = await phoneCore();
