@@ -1,7 +1,8 @@
 // The check a native primitive set passes before the core trusts it: published vectors (RFC 8032
 // test 1, RFC 7748 section 6.1, the XChaCha20-Poly1305 draft's vector, RFC 7914's first PBKDF2 and
-// scrypt vectors, RFC 5869 test 1), each run once, a refused signature and a refused tag among
-// them. Cheap enough to run at first use: the derivations take one iteration or N = 16.
+// scrypt vectors, RFC 5869 test 1, an HMAC-SHA256 vector of Wycheproof), each run once, a refused
+// signature and a refused tag among them. Cheap enough to run at first use: the derivations take
+// one iteration or N = 16.
 import { hex, unhex } from '../e2e/encoding';
 import type { Bytes, Primitives } from './types';
 
@@ -29,6 +30,10 @@ const PBKDF2_DK =
   '55ac046e56e3089fec1691c22544b605f94185216dde0465e68b9d57c20dacbc49ca9cccf179b645991664b39d77ef317c71b845b1e30bd509112041d3a19783';
 const SCRYPT_DK =
   '77d6576238657b203b19ca42c18a0497f16b4844e3074ae8dfdffa3fede21442fcd0069ded0948f8326a753a0fc81f17e8d3e0fb2e0d3628cf35e20c38d18906';
+const HMAC = {
+  key: '1e225cafb90339bba1b24076d4206c3e79c355805d851682bc818baa4f5a7779',
+  tag: 'b175b57d89ea6cb606fb3363f2538abd73a4c00b4a1386905bac809004cf1933',
+};
 const HKDF = {
   ikm: '0b0b0b0b0b0b0b0b0b0b0b0b0b0b0b0b0b0b0b0b0b0b',
   salt: '000102030405060708090a0b0c',
@@ -73,6 +78,7 @@ export function passesKnownAnswers(p: Partial<Primitives>): boolean {
       !p.pbkdf2Sha256 || same(p.pbkdf2Sha256(utf8('passwd'), utf8('salt'), 1, 64), PBKDF2_DK),
       !p.scrypt ||
         same(p.scrypt(new Uint8Array(0), new Uint8Array(0), { N: 16, r: 1, p: 1, dkLen: 64 }), SCRYPT_DK),
+      !p.hmacSha256 || same(p.hmacSha256(unhex(HMAC.key), new Uint8Array(0)), HMAC.tag),
       !p.hkdfSha256 || same(p.hkdfSha256(unhex(HKDF.ikm), unhex(HKDF.salt), unhex(HKDF.info), 42), HKDF.okm),
     ];
     return ok.every(Boolean);

@@ -1,13 +1,15 @@
 // The phone's build: react-native-quick-crypto, which the phone's platform record loads, through
-// the same adapter as Node's OpenSSL. The JS engine is many times slower than V8 at the portable
-// code, so HKDF comes from the library too; hashes and HMAC of a few bytes stay portable, as the
-// library wraps each of them in a stream object that costs more to build than the hash itself.
+// the same adapter as Node's OpenSSL. Hermes runs the portable code many times slower than V8: an
+// HMAC of one byte takes 0.08 ms there and the cipher 0.1 ms on 64 bytes (of which 0.03 ms is the
+// HChaCha step that stays in JS), against a few microseconds for one of the library's stream
+// objects and its native calls; so HMAC, HKDF and the cipher at every length come from the library.
+// Plain SHA-256 of a few bytes (0.015 ms) gains nothing and stays portable.
 import { corePlatform } from '../bind/platform';
 import type { LibraryChoice } from './node-api';
 import { libraryPrimitives } from './node-api';
 import type { Primitives } from './types';
 
-const PHONE: LibraryChoice = { aeadMin: 2048, hkdf: true };
+const PHONE: LibraryChoice = { aeadMin: 0, keyedHashes: true };
 
 /** The library's primitives, or null without the library (or without a platform yet). */
 export function nativePrimitives(): Partial<Primitives> | null {

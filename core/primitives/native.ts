@@ -9,7 +9,7 @@ interface ProcessWithBuiltins {
   getBuiltinModule?: (id: string) => unknown;
 }
 
-const NODE: LibraryChoice = { aeadMin: 2048, hkdf: false };
+const NODE: LibraryChoice = { aeadMin: 2048, keyedHashes: false };
 
 function lookUpNodeCrypto(): CryptoLibrary | null {
   const proc = (globalThis as { process?: ProcessWithBuiltins }).process;

@@ -42,6 +42,7 @@ export interface CryptoLibrary {
   ): void;
   scryptSync(password: Bytes, salt: Bytes, keylen: number, options: ScryptOptions): Uint8Array;
   scrypt(password: Bytes, salt: Bytes, keylen: number, options: ScryptOptions, done: Done): void;
+  createHmac(digest: 'sha256', key: Bytes): { update(data: Bytes): { digest(): Uint8Array } };
   hkdfSync(digest: 'sha256', ikm: Bytes, salt: Bytes, info: Bytes, keylen: number): ArrayBuffer | Uint8Array;
   createCipheriv(
     algorithm: 'chacha20-poly1305',
@@ -68,8 +69,8 @@ interface ScryptOptions {
 export interface LibraryChoice {
   /** Shortest plaintext for the library's cipher: below it the cipher's set-up costs more. */
   aeadMin: number;
-  /** HKDF-SHA256 from the library (one call), rather than portable HMACs. */
-  hkdf: boolean;
+  /** HMAC-SHA256 and HKDF-SHA256 from the library, rather than portable hashing. */
+  keyedHashes: boolean;
 }
 
 // Raw keys enter as JWK, the one import form both libraries take that skips DER. A private key's
@@ -164,6 +165,7 @@ function libraryOperations(nc: CryptoLibrary): Partial<Primitives> {
       new Promise((resolve, reject) =>
         nc.scrypt(password, salt, p.dkLen, scryptOptions(p), settled(resolve, reject)),
       ),
+    hmacSha256: (key, data) => bytes(nc.createHmac('sha256', key).update(data).digest()),
     hkdfSha256: (ikm, salt, info, length) => bytes(nc.hkdfSync('sha256', ikm, salt, info, length)),
     ed25519PublicKey: (seed) => publicOf(privateKey('Ed25519', seed)),
     ed25519Sign: (message, seed) => bytes(nc.sign(null, message, privateKey('Ed25519', seed))),
@@ -247,6 +249,9 @@ export function libraryPrimitives(nc: CryptoLibrary, choice: LibraryChoice): Par
         ? noblePrimitives.xchachaOpen(key, nonce, sealed, aad)
         : open(key, nonce, sealed, aad),
   };
-  if (!choice.hkdf) delete chosen.hkdfSha256;
+  if (!choice.keyedHashes) {
+    delete chosen.hmacSha256;
+    delete chosen.hkdfSha256;
+  }
   return chosen;
 }

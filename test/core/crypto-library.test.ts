@@ -43,7 +43,7 @@ describe('the phone primitives over a library with Node crypto API', () => {
     return set!;
   };
 
-  it('take Ed25519, X25519, HKDF, PBKDF2, scrypt and the cipher from the library, hashes and HMAC not', () => {
+  it('take Ed25519, X25519, HMAC, HKDF, PBKDF2, scrypt and the cipher from the library, plain hashes not', () => {
     const set = phone();
     expect(set.name).toBe('native');
     expect(Object.keys(set).sort()).toEqual(
@@ -55,6 +55,7 @@ describe('the phone primitives over a library with Node crypto API', () => {
         'x25519PublicKey',
         'x25519',
         'x25519PublicAndShared',
+        'hmacSha256',
         'hkdfSha256',
         'pbkdf2Sha256',
         'pbkdf2Sha256Async',
@@ -66,7 +67,7 @@ describe('the phone primitives over a library with Node crypto API', () => {
     );
   });
 
-  it('give the Wycheproof answers for X25519, Ed25519, HKDF and XChaCha20-Poly1305', () => {
+  it('give the Wycheproof answers for X25519, Ed25519, HMAC, HKDF and XChaCha20-Poly1305', () => {
     const set = phone() as Primitives;
     for (const t of wycheproof<T>('x25519').flatMap((g) => g.tests)) {
       if (/^0+$/.test(t.shared)) continue;
@@ -78,6 +79,11 @@ describe('the phone primitives over a library with Node crypto API', () => {
           set.ed25519Verify(fromHex(t.sig), fromHex(t.msg), fromHex(g.publicKey.pk)),
           `ed25519 ${t.tcId}`,
         ).toBe(t.result === 'valid');
+    for (const g of wycheproof<T, { tagSize: number }>('hmac_sha256'))
+      for (const t of g.tests) {
+        const tag = toHex(set.hmacSha256(fromHex(t.key), fromHex(t.msg)).slice(0, g.tagSize / 8));
+        expect(tag === t.tag, `hmac ${t.tcId}`).toBe(t.result === 'valid');
+      }
     for (const t of wycheproof<T & { size: number }>('hkdf_sha256').flatMap((g) => g.tests)) {
       if (t.result !== 'valid') continue;
       expect(
@@ -132,6 +138,13 @@ describe('a library that lies', () => {
     ['public key', lying('createPublicKey', () => ({ export: () => ({ x: 'B'.repeat(43) }) }))],
     ['PBKDF2', lying('pbkdf2Sync', (...a) => flipLast(nodeCrypto.pbkdf2Sync(...a)))],
     ['scrypt', lying('scryptSync', (...a) => flipLast(nodeCrypto.scryptSync(...a)))],
+    [
+      'HMAC',
+      lying('createHmac', (...a) => {
+        const h = nodeCrypto.createHmac(...a);
+        return { update: (d: Uint8Array) => ({ digest: () => flipLast(h.update(d).digest()) }) };
+      }),
+    ],
     ['HKDF', lying('hkdfSync', (...a) => flipLast(new Uint8Array(nodeCrypto.hkdfSync(...a))))],
     [
       'cipher text',
