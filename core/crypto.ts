@@ -40,6 +40,14 @@ export function primitivesName(): string {
   return current().name;
 }
 
+/** Whether any curve operation runs in the portable code, whose first use builds its tables. */
+export function portableCurves(): boolean {
+  const p = current();
+  return (['ed25519PublicKey', 'ed25519Sign', 'ed25519Verify', 'x25519PublicKey'] as const).some(
+    (op) => p[op] === noblePrimitives[op],
+  );
+}
+
 const MAX_RANDOM_CHUNK = 65536;
 
 /** n bytes from the platform's strong random source (crypto.getRandomValues), the core's only one. */
