@@ -18,7 +18,7 @@ const TEXTS = 200;
 const HISTORY = 1000;
 const DOC_BYTES = 500000;
 const DOC_NAME = 'informe.bin';
-/** The time the engine's pauses between the document's frames take, in ms. */
+/** The document's chunk frames, and the time the engine's pauses between them take (ms). */
 const DOC_FRAMES = Math.ceil(packDoc(DOC_NAME, new Uint8Array(DOC_BYTES)).length / CHUNK);
 const DOC_PACING_MS = DOC_FRAMES > GAP_AFTER_FRAMES ? (DOC_FRAMES - 1) * DOC_GAP_MS : 0;
 const DOC_WORK_MS = 2000;

@@ -17,6 +17,7 @@ import {
   hex,
   idFromPk,
   unhex,
+  warmUp,
   type RatchetState,
 } from '../../core/protocol';
 import { x25519 } from '../../core/crypto';
@@ -60,6 +61,17 @@ async function msPerAsyncCall(fn: () => Promise<unknown>): Promise<number> {
 function report(name: string, value: number, unit: string, note?: string): void {
   print(JSON.stringify(note ? { name, value, unit, note } : { name, value, unit }));
 }
+
+// First, before any other curve operation: what the warm-up after a PIN costs, the portable curve
+// code building its tables.
+const warmStart = Date.now();
+warmUp();
+report(
+  'curve warm-up (first use of the portable curve code)',
+  Date.now() - warmStart,
+  'ms',
+  'once per process',
+);
 
 const text = randomBytes(100);
 const alice = newIdentity();
