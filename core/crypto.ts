@@ -14,10 +14,10 @@ export type PrimitiveSet = 'native' | 'noble';
 
 let active: Primitives | null = null;
 
-/** The set in use, chosen at the first call. */
+/** The set in use, chosen at the first call (or at the first once the platform is installed). */
 function current(): Primitives {
   if (!active) usePrimitives(KELTA_CRYPTO === 'noble' ? 'noble' : 'native');
-  return active!;
+  return active ?? noblePrimitives;
 }
 
 /** Puts the given operations in place of the current ones; the rest stay as they are. */
@@ -25,11 +25,20 @@ export function installPrimitives(set: Partial<Primitives>): void {
   active = { ...current(), ...set };
 }
 
-/** Chooses the portable set, or the native one over it where the runtime has one that passes. */
+/**
+ * Chooses the portable set, or the native one over it where the runtime has one that passes. A
+ * phone whose platform is not installed yet cannot say: the portable set serves until it is.
+ */
 export function usePrimitives(which: PrimitiveSet): boolean {
   active = noblePrimitives;
   if (which === 'noble') return true;
-  const native = nativePrimitives();
+  let native: Partial<Primitives> | null;
+  try {
+    native = nativePrimitives();
+  } catch {
+    active = null;
+    return false;
+  }
   if (!native) return false;
   active = { ...noblePrimitives, ...native };
   return true;

@@ -24,6 +24,7 @@ import { x25519 } from '../../core/crypto';
 import { open, seal } from '../../core/sealed';
 import type { Keystore } from '../../core/keystore';
 import { Vault } from '../../core/vault';
+import { contactRecord as record } from '../contact-record';
 
 declare const print: (line: string) => void;
 
@@ -174,19 +175,6 @@ function memoryKeystore(): Keystore {
     del: async (name) => void entries.delete(name),
   };
 }
-
-/** A contact-sized record (about 230 bytes of JSON). */
-const record = (i: number) => ({
-  id: hex(randomBytes(16)),
-  num: String(1_000_000_000 + i),
-  nick: `Contact ${i}`,
-  alias: '',
-  ik: hex(randomBytes(32)),
-  unverified: false,
-  av: '12.3',
-  lastTs: 1_700_000_000_000 + i,
-  lastOpen: 1_700_000_000_000,
-});
 
 async function storeWrites(): Promise<void> {
   for (const kb of [16, 256]) {

@@ -5,17 +5,21 @@
 // objects and its native calls; so HMAC, HKDF and the cipher at every length come from the library.
 // Plain SHA-256 of a few bytes (0.015 ms) gains nothing and stays portable.
 import { corePlatform } from '../bind/platform';
-import type { LibraryChoice } from './node-api';
+import type { CryptoLibrary, LibraryChoice } from './node-api';
 import { libraryPrimitives } from './node-api';
 import type { Primitives } from './types';
 
 const PHONE: LibraryChoice = { aeadMin: 0, keyedHashes: true };
 
-/** The library's primitives, or null without the library (or without a platform yet). */
+/**
+ * The library's primitives, or null without the library (or one that fails to load). Throws when
+ * no platform is installed yet, which leaves the choice to a later use.
+ */
 export function nativePrimitives(): Partial<Primitives> | null {
-  let library;
+  const load = corePlatform().cryptoLibrary;
+  let library: CryptoLibrary | null;
   try {
-    library = corePlatform().cryptoLibrary?.() ?? null;
+    library = load?.() ?? null;
   } catch {
     return null;
   }

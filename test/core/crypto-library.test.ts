@@ -184,7 +184,7 @@ function bound<C extends object>(c: C): C {
 }
 
 describe('no library', () => {
-  it('on a build without it, or one that throws at load, or before the platform is installed', () => {
+  it('on a build without it, one that throws at load, or a platform without the entry', () => {
     withLibrary(() => null);
     expect(nativePrimitives()).toBeNull();
     installCorePlatform({
@@ -237,4 +237,16 @@ describe('the core on the phone build', () => {
       expect(pub).toBe(toHex(noblePrimitives.ed25519PublicKey(seed)));
     },
   );
+
+  it('serves a use before the platform is installed portably and chooses at the first use after', async () => {
+    const { platform, crypto } = await phoneCore();
+    const seed = new Uint8Array(32).fill(7);
+    const pub = toHex(crypto.ed25519PublicKey(seed));
+    expect(crypto.primitivesName()).toBe('noble');
+    const lookUp = vi.fn(() => nodeCrypto);
+    platform.installCorePlatform({ ...nodePlatform, cryptoLibrary: lookUp });
+    expect(toHex(crypto.ed25519PublicKey(seed))).toBe(pub);
+    expect(crypto.primitivesName()).toBe('native');
+    expect(lookUp).toHaveBeenCalledTimes(1);
+  });
 });
