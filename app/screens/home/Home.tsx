@@ -17,6 +17,7 @@ import { contactLabel } from '../../../core/messenger';
 import { t, tErr } from '../../i18n';
 import { askDeleteUser, c, Icon, LOGO, s, showAlert } from '../../ui';
 import { ChatRow } from './ChatRow';
+import { useDrawAfterDrop } from './draw-after-drop';
 import { recent } from './order';
 import { previewOf } from './preview';
 import { filterContacts } from './search';
@@ -94,11 +95,13 @@ export function Home({ m, onOpen, onSettings, onUpdate, onAdd, onSupport, update
   const shown = search !== '' ? filterContacts(ordered, search, t) : ordered;
   const status = STATUS[m.status];
   const showSupport = !!onSupport && m.support.some((reply) => !reply.seen);
+  const generation = useDrawAfterDrop(shown, m.messages);
 
   const askDelete = useCallback((id: string) => confirmRemove(m, id), [m]);
 
   const renderRow: ListRenderItem<Contact> = ({ item }) => (
     <ChatRow
+      key={generation}
       id={item.id}
       label={contactLabel(item, t)}
       av={item.av}
