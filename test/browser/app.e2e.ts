@@ -10,7 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 import { ICON_GLYPHS } from '../../app/ui/icons';
 import { LANGS } from '../../app/i18n';
 import { openPhone, type Phone } from './harness';
-import { firstStart, PIN, setHidden, typePin } from './steps';
+import { firstStart, firstStartToPad, firstStartToPermissions, PIN, setHidden, typePin } from './steps';
 import { inkOf, overlap, type Ink } from './pixels';
 
 const DRAWN_MS = 15000;
@@ -120,9 +120,7 @@ describe('the app in the browser', () => {
 
   it('draws the Material Icons glyphs as glyphs, not boxes', async () => {
     const phone = await openPhone('icons');
-    await phone.byId('lang-es').click();
-    await phone.byId('chk-accept').click();
-    await phone.byId('btn-register').click();
+    await firstStartToPad(phone, { readDocs: false });
     await phone.page.evaluate(() => document.fonts.ready);
     const icon = phone.byId('key-del').getByText(BACKSPACE, { exact: true });
     const drawn = await inkOfElement(icon);
@@ -159,15 +157,9 @@ describe('the app in the browser', () => {
     const phone = await openPhone('back');
     const sameDocument = await markPage(phone);
     const address = phone.page.url();
-    await phone.byId('lang-es').click();
-    await phone.byId('chk-accept').click();
-    await phone.byId('btn-register').click();
-    await typePin(phone, PIN);
-    await phone.byId('pin-busy').waitFor({ state: 'detached', timeout: DRAWN_MS });
-    await typePin(phone, PIN);
+    await firstStartToPermissions(phone, { readDocs: false });
 
     const alert = phone.byId('alert');
-    await alert.waitFor({ timeout: DRAWN_MS });
     expect(await phone.byId('alert-title').textContent()).toBe('Permisos');
     expect(await phone.byId('alert-message').textContent()).toContain('Notificaciones');
     expect(await phone.byId('alert-btn-0').textContent()).toBe('Continuar');
