@@ -205,17 +205,18 @@ describe('the app in the browser', () => {
     const ana = await openPhone('ana');
     await firstStart(ana, { readDocs: false });
 
-    // Another phone in the same browser starts from scratch. A second tab of ana stays on the
-    // empty first screen while her first tab holds the phone; it has the phone, and her vault,
-    // once the first lets go (a reload), and the reloaded tab waits in turn until it is closed.
+    // Another phone in the same browser starts from scratch. A second tab of ana shows the
+    // privacy cover while her first tab holds the phone; it has the phone, and her vault, once the
+    // first lets go (a reload), and the reloaded tab waits in turn under the cover until it is closed.
     const ben = await ana.tab('ben');
     await ben.byId('language-choice').waitFor({ timeout: DRAWN_MS });
     const anaAgain = await ana.tab('ana');
-    await anaAgain.page.waitForTimeout(1500);
+    await anaAgain.byId('privacy-cover').waitFor({ timeout: DRAWN_MS });
+    expect(await anaAgain.byId('privacy-cover').textContent()).toBe('Kelta');
     expect(await anaAgain.byId('pin-dots').count()).toBe(0);
-    expect(await anaAgain.byId('language-choice').count()).toBe(0);
     await ana.reload();
     await anaAgain.byId('pin-dots').waitFor({ timeout: DRAWN_MS });
+    expect(await ana.byId('privacy-cover').textContent()).toBe('Kelta');
     expect(await ana.byId('pin-dots').count()).toBe(0);
     await anaAgain.page.close();
     await ana.page.bringToFront();
