@@ -70,6 +70,7 @@ const bench: BenchModule = {
   async run(report) {
     const chat = await startDevServer();
     const pages = await openBenchPages({ page: 'chat', chatUrl: chat.url, logLevel: 'error' });
+    chat.allowWebOrigin(new URL(pages.url).origin);
     const { browser, url } = pages;
     try {
       const phone = async () => {

@@ -169,6 +169,8 @@ export class RootMachine {
     if (!this.disposed) return;
     this.disposed = false;
     this.stopListening = this.env.onAppState((s) => onAppStateChange(this, s));
+    // The state read when Root was made may have changed before it listened.
+    onAppStateChange(this, this.env.appState());
     void runBoot(this);
     void syncEarlySocket(this);
   }

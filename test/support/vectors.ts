@@ -1,4 +1,4 @@
-// Reads the published test vectors that the tests use, kept in test/fixtures/wycheproof.
+// Reads the published test vectors kept in the project's own test data (test/fixtures).
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
