@@ -41,6 +41,8 @@ export async function typePin(phone: Phone, pin: string): Promise<void> {
   // Read without waiting: the pad may go away between two looks.
   const labels = () =>
     phone.byId('pin-dots').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  // The pad may not be drawn yet (a reload, a screen on its way): its empty label is read once it is.
+  await phone.byId('pin-dots').first().waitFor({ timeout: STEP_MS });
   const [empty] = await labels();
   for (const d of pin) await phone.byId(`key-${d}`).click();
   await until(
