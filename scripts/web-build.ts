@@ -21,6 +21,7 @@ const SOURCES = [
   'web',
   'vite.config.ts',
   'web-resolve.ts',
+  'scripts/avatar-files.ts',
   'scripts/icon-font.ts',
   'scripts/precompress.ts',
   'build-settings.cjs',
