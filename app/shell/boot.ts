@@ -45,10 +45,17 @@ export async function runBoot(r: RootMachine): Promise<void> {
 
   if (!(await ensureTunnel(r)) || !live()) return;
 
+  const language = sys.getLanguage().catch(() => null);
+  const device = language.then((code) => (isLang(code) ? null : sys.getDeviceLanguage().catch(() => null)));
+  // Where tables are fetched when first needed, the one the first screen will most likely show
+  // (the stored language's, else the device's) comes while the vault is read.
+  void Promise.all([language, device]).then(([code, locale]) =>
+    loadLang(isLang(code) ? code : pickLang(locale)),
+  );
   let exists: boolean;
   let stored: string | null;
   try {
-    [exists, stored] = await Promise.all([r.cfg.vault.exists(), sys.getLanguage().catch(() => null)]);
+    [exists, stored] = await Promise.all([r.cfg.vault.exists(), language]);
   } catch (e) {
     if (live()) r.set({ bootError: tErr(e) });
     return;
@@ -61,9 +68,8 @@ export async function runBoot(r: RootMachine): Promise<void> {
     if (!live()) return;
     setLang(stored);
   } else if (!exists) {
-    const device = await sys.getDeviceLanguage().catch(() => null);
+    const suggest = pickLang(await device);
     if (!live()) return;
-    const suggest = pickLang(device);
     // The language screen's heading is in the suggested language.
     if (!langReady(suggest)) await loadLang(suggest);
     if (!live()) return;

@@ -10,6 +10,7 @@ import { tables } from '../../support/held-tables';
 import { rng } from '../../support/prng';
 import { flush, testRoot, type TestRoot } from '../../support/root';
 import { TEST_PIN } from '../../support/vault-store';
+import type { Keystore } from '../../../core/keystore';
 
 vi.mock('../../../app/i18n/tables', async (importActual) => {
   const bundled = await importActual<typeof Tables>();
@@ -41,6 +42,29 @@ describe('boot over tables that arrive later', () => {
     await flush();
     expect(root.r.state).toMatchObject({ appState: 'language', suggest: 'it' });
     expect(getLang()).toBe('es');
+  });
+
+  it.each([
+    { name: 'the stored language', language: 'nl', locale: 'fr-FR', wanted: 'nl', then: 'welcome' },
+    {
+      name: 'the device language, none stored',
+      language: '',
+      locale: 'uk-UA',
+      wanted: 'uk',
+      then: 'language',
+    },
+  ] as const)('fetches the table of $name while the vault is still being read', async (c) => {
+    const inner = (await testRoot({ pin: null, start: false })).kv;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    const kv: Keystore = { ...inner, get: async (name) => (await held, inner.get(name)) };
+    root = await testRoot({ kv, language: c.language, sys: { getDeviceLanguage: async () => c.locale } });
+    expect(root.r.state.appState).toBe('boot');
+    expect(tables.waits(c.wanted)).toBe(true);
+    tables.arrive(c.wanted);
+    release();
+    await flush();
+    expect(root.r.state.appState).toBe(c.then);
   });
 
   it('does nothing when Root went away while the table was on its way', async () => {
