@@ -5,12 +5,41 @@
 // show in Spanish until it has arrived: callers that change the language fetch it first
 // (`loadLang`), and the listeners hear again when the current language's table arrives.
 import type { Dictionary } from '../../translations/types';
-import { LANGS, type LangCode, type TableCode } from './langs';
 import { buildPatterns, fill, lookup, matchPatterns, type KeyPattern, type Values } from './patterns';
 import { DICTS, keysAtHand, loadTable, tableAtHand } from './tables';
 
 export type { KeyPattern, Values } from './patterns';
-export { LANGS, type LangCode, type LangInfo, type TableCode } from './langs';
+
+/** One interface language: its code and its name in that language. */
+export interface LangInfo {
+  readonly code: string;
+  readonly name: string;
+}
+
+/** The interface languages, in menu order. */
+export const LANGS = [
+  { code: 'es', name: 'Español' },
+  { code: 'en', name: 'English' },
+  { code: 'fr', name: 'Français' },
+  { code: 'nl', name: 'Nederlands' },
+  { code: 'pt', name: 'Português (Brasil)' },
+  { code: 'it', name: 'Italiano' },
+  { code: 'pl', name: 'Polski' },
+  { code: 'tr', name: 'Türkçe' },
+  { code: 'ar', name: 'العربية' },
+  { code: 'ja', name: '日本語' },
+  { code: 'de', name: 'Deutsch' },
+  { code: 'sq', name: 'Shqip' },
+  { code: 'ru', name: 'Русский' },
+  { code: 'ko', name: '한국어' },
+  { code: 'zh', name: '繁體中文' },
+  { code: 'uk', name: 'Українська' },
+] as const satisfies readonly LangInfo[];
+
+export type LangCode = (typeof LANGS)[number]['code'];
+/** The languages that have a table: every one but Spanish, whose texts are the keys. */
+export type TableCode = Exclude<LangCode, 'es'>;
+
 /** Each language's table, by code (in the browser: the tables that have arrived so far). */
 export { DICTS };
 

@@ -19,7 +19,7 @@ import {
   ZH,
   type Dictionary,
 } from '../../translations';
-import type { TableCode } from './langs';
+import type { TableCode } from './index';
 
 /** Each language's table, by code; the constant tables themselves, not copies. */
 export const DICTS: Readonly<Record<TableCode, Dictionary>> = {

@@ -5,7 +5,7 @@
 // brings the English one with it, and with it the keys.
 import type { Dictionary, TextList } from '../../translations/types';
 import { Lazy } from '../lazy';
-import type { TableCode } from './langs';
+import type { TableCode } from './index';
 
 const written = () => import('../../translations/dictionaries');
 

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { DICTS as BUNDLED } from '../../app/i18n/tables';
 import { DICTS, keysAtHand, loadTable, tableAtHand } from '../../app/i18n/tables.web';
-import { LANGS, type TableCode } from '../../app/i18n/langs';
+import { LANGS, type TableCode } from '../../app/i18n';
 import { KEYS } from '../../translations';
 
 const codes = LANGS.map((l) => l.code).filter((c): c is TableCode => c !== 'es');

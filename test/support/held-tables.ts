@@ -8,7 +8,7 @@
 //   });
 //
 // and hands out each fetch with `tables.arrive(code)` or `tables.fail(code)`.
-import type { TableCode } from '../../app/i18n/langs';
+import type { TableCode } from '../../app/i18n';
 import { Lazy } from '../../app/lazy';
 import type { Dictionary } from '../../translations/types';
 
