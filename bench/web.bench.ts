@@ -5,7 +5,8 @@
 // - the icon font the page loads, cut down to the app's glyphs (target at most 20 KB);
 // - the time from navigation to the first screen drawn, the median of five cold loads, each in a
 //   fresh browser context with an empty cache (target at most 1000 ms), and the same with the CPU
-//   slowed down four times through the DevTools protocol (target at most 300 ms);
+//   slowed down four times through the DevTools protocol (target at most 300 ms), beside the floor
+//   of that figure on this machine: a page of the toolkit alone (bench/web/bare.tsx) measured alike;
 // - a change to a language whose table the page has not fetched yet, from the press on the first
 //   screen to the frame after the next screen shows in that language and direction, each in a
 //   fresh context (target at most 200 ms);
@@ -20,6 +21,7 @@ import { tIn } from '../app/i18n';
 import { iconCodePoints } from '../scripts/icon-font';
 import { build } from 'vite';
 import { contentSecurityPolicy } from '../scripts/csp';
+import { buildBenchPage } from './web-page';
 import { startWebServer } from '../scripts/web-server';
 import { startStack } from '../test/browser/stack';
 import { KDF_TARGET_MS } from '../core/vault';
@@ -227,6 +229,25 @@ const bench: BenchModule = {
         median(slow.times),
         'ms',
         `median of ${LOADS} cold loads (${range(slow.times)}), first contentful paint ${median(slow.paints).toFixed(0)} ms; target <= ${THROTTLED_TARGET_MS} ms`,
+      );
+
+      const bareDir = await buildBenchPage({ page: 'bare', logLevel: 'error' });
+      const bare = await startWebServer({
+        root: bareDir,
+        csp: contentSecurityPolicy({ chatUrl: stack.env.chatUrl }),
+      });
+      const floor: number[] = [];
+      try {
+        for (let i = 0; i < LOADS; i++)
+          floor.push((await firstScreen(browser, `${bare.url}bare.html`, THROTTLE)).ms);
+      } finally {
+        await bare.stop();
+      }
+      report(
+        `toolkit alone to its first screen, CPU ${THROTTLE}x slower`,
+        median(floor),
+        'ms',
+        `the floor of the figure above: react-native-web drawing sixteen buttons at once, median of ${LOADS} cold loads (${range(floor)})`,
       );
 
       const switches: number[] = [];
