@@ -1,7 +1,7 @@
 // The app's root: owns the state machine for the life of the component and draws what it says:
 // the privacy cover in the background, the tunnel screens, the boot and opening screens, the
 // first-start and PIN screens, and in the open state the main screen with the call overlay.
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { Share, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Messenger } from '../../core/messenger';
@@ -43,7 +43,8 @@ export function Root(props: RootProps) {
   const [machine] = useState(() => new RootMachine(rootConfig(props), platformEnv()));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  useEffect(() => {
+  // Started before the first frame is drawn, so that the boot's reads run while it is.
+  useLayoutEffect(() => {
     machine.onRedraw = redraw;
     machine.start();
     const stopBack = appPlatform().onBack(() => onHardwareBack(machine));

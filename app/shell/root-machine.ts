@@ -93,6 +93,7 @@ export class RootMachine {
   bootRun = 0;
   syncRun = 0;
   openRun = 0;
+  langRun = 0;
   /** The last app state the platform reported. */
   lastAppState: AppStateName;
   disposed = true;
@@ -182,6 +183,7 @@ export class RootMachine {
     this.bootRun++;
     this.syncRun++;
     this.openRun++;
+    this.langRun++;
     this.stopListening?.();
     this.stopListening = null;
     for (const handle of this.timers) this.env.clock.clearTimeout(handle);

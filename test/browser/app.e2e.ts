@@ -128,7 +128,7 @@ describe('the app in the browser', () => {
     expect(overlap(drawn, await referenceInk(phone, icon, BACKSPACE, 'font'))).toBeGreaterThan(0.9);
     // The comparison tells a missing font apart: the same code point from a font without it.
     expect(overlap(drawn, await referenceInk(phone, icon, BACKSPACE, 'sans-serif'))).toBeLessThan(0.5);
-    expect(phone.requests.some((r) => /\/assets\/MaterialIcons-[\w-]+\.ttf$/.test(r))).toBe(true);
+    expect(phone.requests.some((r) => /\/assets\/MaterialIcons-[\w-]+\.woff2$/.test(r))).toBe(true);
   });
 
   it('turns the layout right to left for Arabic at once, without a reload', async () => {
