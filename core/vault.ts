@@ -5,7 +5,7 @@
 // its sealed snapshots into the protected store one at a time and folds bursts into one write.
 import { pbkdf2Sha256Async, randomBytes, scryptAsync, xchachaOpen, xchachaSeal } from './crypto';
 import { KDF_CALIBRATION_SALT } from './config';
-import type { Keystore } from './keystore';
+import { SAVE_FAILED, type Keystore } from './keystore';
 import { hex, unhex, utf8Decode, utf8ToBytes } from './protocol';
 
 export const PIN_LEN = 6;
@@ -127,17 +127,38 @@ export function isWeakPin(x: string): boolean {
 
 // ---- Sealed texts ----
 
-/** Hex of a fresh 24-byte nonce and the XChaCha20-Poly1305 sealing of plaintext, label as AAD. */
+const NONCE_BYTES = 24;
+const TAG_BYTES = 16;
+
+/** Length in hex characters of the sealed text of n plaintext bytes: nonce, ciphertext and tag. */
+export const sealedLength = (n: number): number => 2 * (NONCE_BYTES + n + TAG_BYTES);
+
+/**
+ * Hex of a fresh 24-byte nonce and the XChaCha20-Poly1305 sealing of plaintext, label as AAD. A
+ * text that is not whole (any step gave back less than it was given) fails instead of being used.
+ */
 export function seal(key: Uint8Array, label: string, plaintext: Uint8Array): string {
-  const nonce = randomBytes(24);
-  return hex(nonce) + hex(xchachaSeal(key, nonce, plaintext, utf8ToBytes(label)));
+  const nonce = randomBytes(NONCE_BYTES);
+  const text = hex(nonce) + hex(xchachaSeal(key, nonce, plaintext, utf8ToBytes(label)));
+  if (text.length !== sealedLength(plaintext.length)) throw new Error('Sealed text incomplete');
+  return text;
 }
 
 /** The plaintext of a sealed text; fails when the tag does not verify. */
 export function unseal(key: Uint8Array, label: string, text: string): Uint8Array {
   const bytes = unhex(text);
-  if (bytes.length < 24 + 16) throw new Error('Sealed text too short');
-  return xchachaOpen(key, bytes.subarray(0, 24), bytes.subarray(24), utf8ToBytes(label));
+  if (bytes.length < NONCE_BYTES + TAG_BYTES) throw new Error('Sealed text too short');
+  const plain = xchachaOpen(
+    key,
+    bytes.subarray(0, NONCE_BYTES),
+    bytes.subarray(NONCE_BYTES),
+    utf8ToBytes(label),
+  );
+  if (plain.length !== bytes.length - NONCE_BYTES - TAG_BYTES) {
+    plain.fill(0);
+    throw new Error('Sealed text incomplete');
+  }
+  return plain;
 }
 
 // ---- Calibration ----
@@ -184,6 +205,9 @@ interface Waiter {
   reject: (err: unknown) => void;
 }
 
+/** A sealed snapshot of the cache for the writer, or why sealing it failed. */
+type Snapshot = { blob: string } | { failure: Error };
+
 /**
  * | member | what it does |
  * |---|---|
@@ -211,7 +235,7 @@ export class Vault {
   readonly store: VaultStore;
 
   /** Snapshot sealed by lock() and not yet taken by the writer. */
-  private _pendingBlob: string | null = null;
+  private _pending: Snapshot | null = null;
   /** The cache changed since the writer last took a snapshot. */
   private _dirty = false;
   private _seq = 0;
@@ -424,7 +448,7 @@ export class Vault {
     if (this.K) {
       // A change not yet sealed is sealed now, while the key is still there, and written later.
       if (this._dirty && this.cache) {
-        this._pendingBlob = sealCache(this.K, this.cache);
+        this._pending = snapshot(this.K, this.cache);
         this._dirty = false;
       }
       this.K.fill(0);
@@ -542,16 +566,24 @@ export class Vault {
     this._queue = this._writeLoop();
   }
 
+  /**
+   * Writes snapshots until none is pending. A snapshot that could not be sealed is not written: the
+   * stored record stays as it was, and the callers it covered learn the failure. Like a failed
+   * write, it is never tried again; the cache keeps the changes for the next snapshot.
+   */
   private async _writeLoop(): Promise<void> {
     for (;;) {
       const seq = this._seq;
+      const snap = this._take();
+      if (snap === null) break;
       let outcome: { err: unknown } | null = null;
-      try {
-        const blob = this._take();
-        if (blob === null) break;
-        await this.kv.set('data', blob);
-      } catch (err) {
-        outcome = { err };
+      if ('failure' in snap) outcome = { err: snap.failure };
+      else {
+        try {
+          await this.kv.set('data', snap.blob);
+        } catch (err) {
+          outcome = { err };
+        }
       }
       let n = 0;
       while (n < this._waiters.length && this._waiters[n].seq <= seq) n++;
@@ -566,14 +598,14 @@ export class Vault {
   /**
    * The newest snapshot for the writer, or null when there is none. It is sealed when taken, so a
    * burst of store calls costs one sealing and one write; lock() seals a change it would otherwise
-   * strand.
+   * strand. The change is taken whether its sealing works or not.
    */
-  private _take(): string | null {
-    let blob = this._pendingBlob;
-    this._pendingBlob = null;
-    if (this._dirty && this.K && this.cache) blob = sealCache(this.K, this.cache);
+  private _take(): Snapshot | null {
+    let snap = this._pending;
+    this._pending = null;
+    if (this._dirty && this.K && this.cache) snap = snapshot(this.K, this.cache);
     this._dirty = false;
-    return blob;
+    return snap;
   }
 
   _serial<T>(step: () => Promise<T>): Promise<T> {
@@ -591,6 +623,15 @@ function jsonText(value: unknown): string {
   const text = JSON.stringify(value);
   if (typeof text !== 'string') throw new TypeError('The value has no JSON form');
   return text;
+}
+
+/** The writer's snapshot of the cache; a sealing that fails is a failure to save, and never thrown. */
+function snapshot(K: Uint8Array, cache: Cache): Snapshot {
+  try {
+    return { blob: sealCache(K, cache) };
+  } catch (cause) {
+    return { failure: new Error(SAVE_FAILED, { cause }) };
+  }
 }
 
 function sealCache(K: Uint8Array, cache: Cache): string {

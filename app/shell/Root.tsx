@@ -2,7 +2,7 @@
 // the privacy cover in the background, the tunnel screens, the boot and opening screens, the
 // first-start and PIN screens, and in the open state the main screen with the call overlay; above
 // them the alert layer, which the cover hides. The unlocked run's screens are drawn in its scope.
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { Share, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Messenger } from '../../core/messenger';
@@ -46,7 +46,8 @@ export function Root(props: RootProps) {
   const [machine] = useState(() => new RootMachine(rootConfig(props), platformEnv()));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  useEffect(() => {
+  // Started before the first frame is drawn, so that the boot's reads run while it is.
+  useLayoutEffect(() => {
     machine.onRedraw = redraw;
     machine.start();
     const stopBack = appPlatform().onBack(() => onHardwareBack(machine));

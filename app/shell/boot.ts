@@ -1,7 +1,7 @@
 // The boot sequence that picks the first screen, the tunnel gate every road to the chat server
 // passes, the three buttons of the tunnel failure screen and the language choice.
 import type { TunnelStatus } from '../../core/sys';
-import { isLang, pickLang, setLang, tErr } from '../i18n';
+import { isLang, langReady, loadLang, pickLang, setLang, tErr } from '../i18n';
 import { lockApp } from './locking';
 import type { RootMachine, TunnelGate } from './root-machine';
 
@@ -62,10 +62,17 @@ export async function runBoot(r: RootMachine): Promise<void> {
 
   if (!(await ensureTunnel(r, live)) || !live()) return;
 
+  const language = sys.getLanguage().catch(() => null);
+  const device = language.then((code) => (isLang(code) ? null : sys.getDeviceLanguage().catch(() => null)));
+  // Where tables are fetched when first needed, the one the first screen will most likely show
+  // (the stored language's, else the device's) comes while the vault is read.
+  void Promise.all([language, device]).then(([code, locale]) =>
+    loadLang(isLang(code) ? code : pickLang(locale)),
+  );
   let exists: boolean;
   let stored: string | null;
   try {
-    [exists, stored] = await Promise.all([r.cfg.vault.exists(), sys.getLanguage().catch(() => null)]);
+    [exists, stored] = await Promise.all([r.cfg.vault.exists(), language]);
   } catch (e) {
     if (live()) r.set({ bootError: tErr(e) });
     return;
@@ -73,11 +80,17 @@ export async function runBoot(r: RootMachine): Promise<void> {
   if (!live()) return;
 
   if (isLang(stored)) {
+    // A table fetched when first needed is fetched before anything shows in its language.
+    if (!langReady(stored)) await loadLang(stored);
+    if (!live()) return;
     setLang(stored);
   } else if (!exists) {
-    const device = await sys.getDeviceLanguage().catch(() => null);
+    const suggest = pickLang(await device);
     if (!live()) return;
-    r.set({ suggest: pickLang(device), appState: 'language' });
+    // The language screen's heading is in the suggested language.
+    if (!langReady(suggest)) await loadLang(suggest);
+    if (!live()) return;
+    r.set({ suggest, appState: 'language' });
     return;
   } else {
     setLang('es');
@@ -104,9 +117,20 @@ export async function tunnelOff(r: RootMachine): Promise<void> {
   bootAgain(r);
 }
 
-/** The language screen's pick and Settings' language change. */
-export function applyLanguage(r: RootMachine, code: string): void {
-  setLang(code);
-  r.cfg.sys.setLanguage(code);
-  r.bump();
+/**
+ * The language screen's pick and Settings' language change: sets and stores the language, runs
+ * `then` and redraws. A table that is not at hand is fetched first (a failed fetch leaves the texts
+ * in Spanish); a newer change, or Root going away, meanwhile drops this one.
+ */
+export function applyLanguage(r: RootMachine, code: string, then?: () => void): void {
+  const run = ++r.langRun;
+  const apply = (): void => {
+    if (run !== r.langRun) return;
+    setLang(code);
+    r.cfg.sys.setLanguage(code);
+    then?.();
+    r.bump();
+  };
+  if (langReady(code)) apply();
+  else void loadLang(code).then(apply);
 }

@@ -92,6 +92,7 @@ export class RootMachine {
   syncRun = 0;
   /** Counts the tunnel checks: only the newest one draws the tunnel screens. */
   tunnelChecks = 0;
+  langRun = 0;
   /** The last app state the platform reported. */
   lastAppState: AppStateName;
   disposed = true;
@@ -176,6 +177,8 @@ export class RootMachine {
     if (!this.disposed) return;
     this.disposed = false;
     this.stopListening = this.env.onAppState((s) => onAppStateChange(this, s));
+    // The state read when Root was made may have changed before it listened.
+    onAppStateChange(this, this.env.appState());
     void runBoot(this);
     void syncEarlySocket(this);
   }
@@ -186,6 +189,7 @@ export class RootMachine {
     this.disposed = true;
     this.bootRun++;
     this.syncRun++;
+    this.langRun++;
     this.stopListening?.();
     this.stopListening = null;
     for (const handle of this.timers) this.env.clock.clearTimeout(handle);

@@ -60,10 +60,10 @@ export function gateScreen(r: RootMachine): GateScreen | null {
         name: 'LanguageChoice',
         props: {
           suggest: r.state.suggest,
-          onPick: (code) => {
-            applyLanguage(r, code);
-            r.set({ appState: 'welcome' });
-          },
+          onPick: (code) =>
+            applyLanguage(r, code, () => {
+              if (r.state.appState === 'language') r.set({ appState: 'welcome' });
+            }),
         },
       };
     case 'welcome':

@@ -1,7 +1,8 @@
 // An app platform for component tests: alerts are recorded (and their buttons pressed by label),
-// back-key handlers are kept in a stack that `back()` asks newest first, as the phone does.
+// back-key handlers are kept in a stack that `back()` asks newest first, as the phone does, and
+// the app's foreground state changes when the test says so.
 import { vi } from 'vitest';
-import { installAppPlatform, type AppPlatform } from '../../app/shell/platform';
+import { installAppPlatform, type AppPlatform, type AppStateName } from '../../app/shell/platform';
 import type { AlertButton, AlertOptions, ShowAlert } from '../../app/ui/alert';
 
 export interface ShownAlert {
@@ -24,11 +25,15 @@ export interface TestPlatform {
   press(label: string): void;
   /** The hardware back key: whether a handler took it. */
   back(): boolean;
+  /** The app goes to the background, comes back, or turns inactive: every listener is told. */
+  appState(state: AppStateName): void;
 }
 
 export function installTestPlatform(): TestPlatform {
   const alerts: ShownAlert[] = [];
   const handlers: Array<() => boolean> = [];
+  const stateListeners = new Set<(state: AppStateName) => void>();
+  let state: AppStateName = 'active';
   const platform: AppPlatform = {
     alert: vi.fn((title, message, buttons, options) => {
       const shown: ShownAlert = { title, message, buttons: buttons ?? [], options, closed: false };
@@ -47,8 +52,11 @@ export function installTestPlatform(): TestPlatform {
         if (at >= 0) handlers.splice(at, 1);
       };
     },
-    onAppState: () => () => {},
-    currentAppState: () => 'active',
+    onAppState(listener) {
+      stateListeners.add(listener);
+      return () => void stateListeners.delete(listener);
+    },
+    currentAppState: () => state,
     setDirection: () => {},
     Host: ({ children }) => children,
   };
@@ -66,6 +74,10 @@ export function installTestPlatform(): TestPlatform {
     back() {
       for (const handler of [...handlers].reverse()) if (handler()) return true;
       return false;
+    },
+    appState(next) {
+      state = next;
+      for (const listener of [...stateListeners]) listener(next);
     },
   };
 }

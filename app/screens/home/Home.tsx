@@ -18,6 +18,7 @@ import { t, tErr } from '../../i18n';
 import { askDeleteUser, c, Icon, LOGO, s, type ShowAlert } from '../../ui';
 import { useScope } from '../../ui/scope';
 import { ChatRow } from './ChatRow';
+import { useDrawAfterDrop } from './draw-after-drop';
 import { recent } from './order';
 import { previewOf } from './preview';
 import { filterContacts } from './search';
@@ -95,12 +96,14 @@ export function Home({ m, onOpen, onSettings, onUpdate, onAdd, onSupport, update
   const shown = search !== '' ? filterContacts(ordered, search, t) : ordered;
   const status = STATUS[m.status];
   const showSupport = !!onSupport && m.support.some((reply) => !reply.seen);
+  const generation = useDrawAfterDrop(shown, m.messages);
 
   const { alert } = useScope();
   const askDelete = useCallback((id: string) => confirmRemove(m, id, alert), [m, alert]);
 
   const renderRow: ListRenderItem<Contact> = ({ item }) => (
     <ChatRow
+      key={generation}
       id={item.id}
       label={contactLabel(item, t)}
       av={item.av}

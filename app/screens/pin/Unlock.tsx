@@ -3,12 +3,12 @@
 // vault keeps the wait); the tenth wrong PIN has erased everything by the time it is reported.
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { warmUp } from '../../../core/protocol';
 import type { Vault } from '../../../core/vault';
 import { t, tErr } from '../../i18n';
 import { Btn, s, showAlert, type CloseAlert } from '../../ui';
 import { PinPad } from './PinPad';
 import { failureOf } from './vault-errors';
+import { warmUpAfter } from './warm-up';
 
 export interface UnlockProps {
   vault: Vault;
@@ -21,7 +21,6 @@ export interface UnlockProps {
 }
 
 export const TICK_MS = 500;
-export const WARM_UP_MS = 150;
 
 /** The time left of a lockout as the error line shows it: whole minutes from 60 s on, else seconds. */
 export function waitText(ms: number): string {
@@ -78,9 +77,10 @@ export function Unlock({ vault, onDone, onWiped, error: openFailure = '' }: Unlo
   }
 
   async function submit(pin: string) {
-    setTimeout(warmUp, WARM_UP_MS);
+    const attempt = vault.unlock(pin);
+    warmUpAfter(attempt);
     try {
-      await vault.unlock(pin);
+      await attempt;
     } catch (err) {
       refused(err);
       return;
