@@ -155,6 +155,28 @@ export async function setHidden(phone: Phone, hidden: boolean): Promise<void> {
   })()`);
 }
 
+/**
+ * Whether the privacy cover hides the whole page: at every point of a grid over the window the
+ * topmost element is the cover or inside it, and the app's tree under it is hidden from the
+ * accessibility tree.
+ */
+export async function coverHides(phone: Phone): Promise<boolean> {
+  return phone.page.evaluate(() => {
+    const cover = document.querySelector('[data-testid="privacy-cover"]');
+    if (!cover) return false;
+    const tree = cover.previousElementSibling;
+    if (tree?.getAttribute('aria-hidden') !== 'true') return false;
+    for (let i = 0; i <= 10; i++)
+      for (let j = 0; j <= 10; j++) {
+        const x = Math.min(innerWidth - 1, (innerWidth * i) / 10);
+        const y = Math.min(innerHeight - 1, (innerHeight * j) / 10);
+        const top = document.elementFromPoint(x, y);
+        if (!top || !cover.contains(top)) return false;
+      }
+    return true;
+  });
+}
+
 /** The allowance after the first run's microphone request, in which leaving does not lock. */
 const FIRST_RUN_ALLOWANCE_MS = 1500;
 
