@@ -1,7 +1,9 @@
 // Draws the alert on screen above the app: a dimmed backdrop (a tap on it cancels a cancellable
-// alert) and a dialog with the title, the body and the buttons in display order.
+// alert) and a dialog with the title, the body and the buttons in display order. Its texts run in
+// the direction of the app's language, also where they begin with a digit or a Latin letter.
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { langText } from '../../../app/ui/ltr';
 import { c } from '../../../app/ui/theme';
 import type { AlertQueue } from './alert-queue';
 
@@ -47,11 +49,11 @@ export function AlertLayer({ queue }: { queue: AlertQueue }) {
         aria-labelledby={`alert-title-${open.id}`}
         style={st.dialog}
       >
-        <Text testID="alert-title" nativeID={`alert-title-${open.id}`} style={st.title}>
+        <Text testID="alert-title" nativeID={`alert-title-${open.id}`} style={[st.title, langText()]}>
           {open.title}
         </Text>
         {open.message !== '' ? (
-          <Text testID="alert-message" style={st.message}>
+          <Text testID="alert-message" style={[st.message, langText()]}>
             {open.message}
           </Text>
         ) : null}
