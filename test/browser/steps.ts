@@ -124,7 +124,7 @@ export async function setHidden(phone: Phone, hidden: boolean): Promise<void> {
 const FIRST_RUN_ALLOWANCE_MS = 1500;
 
 /** Counts, in the page, the answered questions about the microphone permission. */
-async function countMicQuestions(phone: Phone): Promise<void> {
+export async function countMicQuestions(phone: Phone): Promise<void> {
   await phone.page.evaluate(() => {
     const permissions = navigator.permissions;
     const query = permissions.query.bind(permissions);
