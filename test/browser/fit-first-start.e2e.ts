@@ -11,8 +11,8 @@ import { fitGuide, probed } from './fit/guide';
 import { countMicQuestions, pastFirstRunGrace } from './steps';
 import { firstStartTour, lockTour, type Guide } from './tour';
 
-/** Phones at a time. */
-const AT_ONCE = 4;
+/** Phones at a time: each derives PIN keys, which other tests running beside this one need too. */
+const AT_ONCE = 2;
 
 /** Where the keys are: the same on the first and the second PIN, whatever the texts above them. */
 const KEYS = ['key-1', 'key-0', 'key-del'];

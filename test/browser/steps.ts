@@ -33,14 +33,15 @@ export async function until<T>(
 }
 
 /**
- * Types a PIN on the empty pad and waits until the pad has handled it: the pad is gone, or it is
- * empty again with no busy line (the busy line may come and go between two looks, so the dots
- * tell that the PIN was taken).
+ * Types a PIN on the empty pad, once it shows, and waits until the pad has handled it: the pad is
+ * gone, or it is empty again with no busy line (the busy line may come and go between two looks,
+ * so the dots tell that the PIN was taken).
  */
 export async function typePin(phone: Phone, pin: string): Promise<void> {
-  // Read without waiting: the pad may go away between two looks.
+  // Read without waiting once the pad shows: it may go away between two looks.
   const labels = () =>
     phone.byId('pin-dots').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  await phone.byId('pin-dots').waitFor();
   const [empty] = await labels();
   for (const d of pin) await phone.byId(`key-${d}`).click();
   await until(
