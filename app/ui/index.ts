@@ -10,4 +10,4 @@ export { Icon, type IconProps } from './Icon';
 export { ICON_GLYPHS, RTL_MIRROR, RTL_SWAP, type IconName } from './icons';
 export { LOGO } from './logo.generated';
 export { Avatar, type AvatarProps } from './Avatar';
-export { showAlert, type AlertButton, type AlertOptions, type ShowAlert } from './alert';
+export { showAlert, type AlertButton, type AlertOptions, type CloseAlert, type ShowAlert } from './alert';

@@ -9,6 +9,7 @@ import { isRecord } from './json';
 import { dropReceipts } from './memory';
 import { readOpksSent } from './opks';
 import { isServerId } from './seen';
+import { capSilentStrangers } from './strangers';
 import type { Contact, HeldEntry, KeyPair, SignedPrekey } from './types';
 
 const isKeyPair = (v: unknown): v is KeyPair =>
@@ -91,6 +92,7 @@ export async function start(m: Messenger): Promise<void> {
   m._seenSet = new Set(m.seen);
   m.held = readHeld(await store.get('held'));
   await m._expireHeld();
+  await capSilentStrangers(m);
 
   if (m.notify) await m._ensureNotifyToken();
   // Stopped while loading (a lock during the opening): no sweep and no link for a dead object.
@@ -127,6 +129,7 @@ export function stop(m: Messenger): void {
   m._waits.clear();
   for (const waiter of m._pubWaiters.splice(0)) waiter(false);
   for (const c of [...m._rcpt.keys()]) dropReceipts(m, c);
+  m._strangers.clear();
   if (m.ws) {
     try {
       m.ws.close();

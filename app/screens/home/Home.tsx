@@ -15,9 +15,11 @@ import {
 import type { Contact, Messenger } from '../../../core/messenger';
 import { contactLabel } from '../../../core/messenger';
 import { t, tErr } from '../../i18n';
-import { askDeleteUser, c, FIELD_FONT, Icon, LOGO, s, showAlert } from '../../ui';
+import { askDeleteUser, c, FIELD_FONT, Icon, LOGO, s, type ShowAlert } from '../../ui';
 import { useFieldStyle } from '../../ui/field';
+import { useScope } from '../../ui/scope';
 import { ChatRow } from './ChatRow';
+import { useDrawAfterDrop } from './draw-after-drop';
 import { recent } from './order';
 import { previewOf } from './preview';
 import { filterContacts } from './search';
@@ -105,11 +107,14 @@ export function Home({ m, onOpen, onSettings, onUpdate, onAdd, onSupport, update
   const shown = search !== '' ? filterContacts(ordered, search, t) : ordered;
   const status = STATUS[m.status];
   const showSupport = !!onSupport && m.support.some((reply) => !reply.seen);
+  const generation = useDrawAfterDrop(shown, m.messages);
 
-  const askDelete = useCallback((id: string) => confirmRemove(m, id), [m]);
+  const { alert } = useScope();
+  const askDelete = useCallback((id: string) => confirmRemove(m, id, alert), [m, alert]);
 
   const renderRow: ListRenderItem<Contact> = ({ item }) => (
     <ChatRow
+      key={generation}
       id={item.id}
       label={contactLabel(item, t)}
       av={item.av}
@@ -212,12 +217,16 @@ export function Home({ m, onOpen, onSettings, onUpdate, onAdd, onSupport, update
 }
 
 /** Asks before removing a contact with its chat; a removal that fails is shown in an alert. */
-function confirmRemove(m: Messenger, id: string): void {
+function confirmRemove(m: Messenger, id: string, alert: ShowAlert): void {
   const contact = m._contact(id);
   if (!contact) return;
-  askDeleteUser(contactLabel(contact, t), () => {
-    m.removeContact(id).catch((e: unknown) => showAlert(tErr(e)));
-  });
+  askDeleteUser(
+    contactLabel(contact, t),
+    () => {
+      m.removeContact(id).catch((e: unknown) => alert(tErr(e)));
+    },
+    alert,
+  );
 }
 
 function EmptyList({ searching }: { searching: boolean }) {

@@ -3,8 +3,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fmtNum } from '../../../core/messenger';
 import { getLang, LANGS, t } from '../../i18n';
-import { Avatar, Btn, c, Icon, LOGO, s, showAlert } from '../../ui';
+import { Avatar, Btn, c, Icon, LOGO, s } from '../../ui';
 import { startText } from '../../ui/ltr';
+import { useScope } from '../../ui/scope';
 import { Group, Row } from './rows';
 import { offersUpdates, quietly, type PageKey, type SettingsProps } from './types';
 
@@ -35,6 +36,7 @@ const st = StyleSheet.create({
 
 export function MainPage({ m, updater, onPage, onOpen, onWipe }: MainPageProps) {
   const language = LANGS.find((l) => l.code === getLang())?.name;
+  const showAlert = useScope().alert;
 
   function askWipe(): void {
     showAlert(

@@ -1,29 +1,23 @@
 // The settings screen: one frame (header and scrolling area) around the main page or one of five
 // sub-pages. The screen holds the current page, the edited nick and what it last read of the
-// battery exemption, the service notice and the tunnel; everything else is read at each drawing
-// from the messaging engine, the updater and the facade it is given.
+// battery exemption and the service notice, and the tunnel through useTunnel; everything else is
+// read at each drawing from the messaging engine, the updater and the facade it is given.
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { rtcLoaded as coreRtcLoaded } from '../../../core/calls';
 import { t, tErr } from '../../i18n';
-import { s, showAlert } from '../../ui';
+import { s } from '../../ui';
 import { Header } from '../../ui/Header';
+import { useScope } from '../../ui/scope';
 import { useAlive } from '../../ui/useAlive';
 import { AccountPage } from './AccountPage';
 import { LanguagePage } from './LanguagePage';
 import { MainPage } from './MainPage';
 import { NotificationsPage } from './NotificationsPage';
 import { SecurityPage } from './SecurityPage';
-import {
-  offersUpdates,
-  pageOf,
-  quietly,
-  type PageKey,
-  type SettingsProps,
-  type TunnelResult,
-  type TunnelStatus,
-} from './types';
+import { offersUpdates, pageOf, quietly, type PageKey, type SettingsProps } from './types';
 import { UpdatesPage } from './UpdatesPage';
+import { useTunnel } from './useTunnel';
 
 const TITLES: Readonly<Record<PageKey, string>> = {
   account: 'Cuenta',
@@ -41,9 +35,10 @@ export function Settings(props: SettingsProps) {
   const [nick, setNick] = useState(m.nick ?? '');
   const [batteryExempt, setBatteryExempt] = useState(true);
   const [noticeHidden, setNoticeHidden] = useState(true);
-  const [tunnel, setTunnel] = useState<TunnelStatus | null>(null);
-  const [vpnBusy, setVpnBusy] = useState(false);
   const alive = useAlive();
+  // Alerts of the unlocked run: none shows after a lock.
+  const showAlert = useScope().alert;
+  const tunnel = useTunnel({ m, sys, onVpnChange: props.onVpnChange, alive });
   const notify = m.notify;
 
   // Told of the page when shown and at each change of page only: the root hands a new callback at
@@ -75,11 +70,6 @@ export function Settings(props: SettingsProps) {
     // Read again whenever the facade or the notification setting changes.
   }, [sys, notify]);
 
-  useEffect(() => {
-    if (!sys.vpnAvailable) return;
-    readTunnel().then((status) => alive() && setTunnel(status));
-  }, [sys]);
-
   /** One of the two booleans; a failed read leaves it as it was. */
   function readFlag(read: () => Promise<boolean>, set: (on: boolean) => void): void {
     Promise.resolve()
@@ -88,15 +78,6 @@ export function Settings(props: SettingsProps) {
         (on) => alive() && set(on),
         () => undefined,
       );
-  }
-
-  /** The tunnel's status; none when the read fails. */
-  async function readTunnel(): Promise<TunnelStatus | null> {
-    try {
-      return (await sys.vpnStatus()) ?? null;
-    } catch {
-      return null;
-    }
   }
 
   async function saveNick(): Promise<void> {
@@ -110,21 +91,6 @@ export function Settings(props: SettingsProps) {
     const now = m.nick ?? '';
     setNick(now);
     showAlert(t('Listo'), now ? t('Tu apodo ahora es {nick}', { nick: now }) : t('Sacaste tu apodo'));
-  }
-
-  async function flipVpn(on: boolean): Promise<void> {
-    setVpnBusy(true);
-    let result: TunnelResult | null;
-    try {
-      result = await props.onVpnChange(on);
-    } catch {
-      result = null;
-    }
-    const status = await readTunnel();
-    if (!alive()) return;
-    setTunnel(status);
-    setVpnBusy(false);
-    if (result && !result.ok) showAlert(t('No se pudo activar el túnel'), tunnelFailure(result.code));
   }
 
   function back(): void {
@@ -161,9 +127,9 @@ export function Settings(props: SettingsProps) {
           <SecurityPage
             m={m}
             sys={sys}
-            tunnel={tunnel}
-            vpnBusy={vpnBusy}
-            onFlipVpn={flipVpn}
+            tunnel={tunnel.status}
+            vpnBusy={tunnel.busy}
+            onFlipVpn={(on) => void tunnel.flip(on)}
             onLock={() => quietly(props.onLock)}
             onChangePin={() => quietly(props.onChangePin)}
             rtcLoaded={props.rtcLoaded ?? coreRtcLoaded}
@@ -176,15 +142,4 @@ export function Settings(props: SettingsProps) {
       </ScrollView>
     </View>
   );
-}
-
-/** The body of the tunnel failure alert for a result's code. */
-export function tunnelFailure(code: string | undefined): string {
-  if (code === 'permiso')
-    return t('Android no dio el permiso de VPN. Probá de nuevo y tocá "Aceptar" en el cartel de Android.');
-  if (code === 'alta')
-    return t(
-      'No se pudo registrar este teléfono en el servidor de salto. Revisá tu conexión y probá de nuevo.',
-    );
-  return t('No se pudo levantar el túnel ({r}).', { r: code || 'tunel' });
 }

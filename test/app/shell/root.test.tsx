@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLang } from '../../../app/i18n';
 import type { RootProps } from '../../../app/shell/Root';
 import { vault as appVault } from '../../../app/shell/vault';
+import { showAlert } from '../../../app/ui';
 import { installCorePlatform, type CorePlatform } from '../../../core/bind/platform';
 import { createKeystore } from '../../../core/keystore';
 import { createSys, type Sys } from '../../../core/sys';
@@ -68,6 +69,20 @@ describe('Root drawing', () => {
     expect(screen.queryByTestId('vpn-fail')).toBeNull();
     await act(async () => visibility('visible'));
     expect(screen.getByTestId('vpn-fail')).toBeTruthy();
+    p.unmount();
+  });
+
+  it('the privacy cover hides the open alerts, which show again on return', async () => {
+    const p = await phone();
+    act(() => void showAlert('Aviso', 'Algo que no debe verse de fuera'));
+    expect(screen.getByTestId('alert-title').textContent).toBe('Aviso');
+    await act(async () => visibility('hidden'));
+    expect(screen.getByTestId('privacy-cover')).toBeTruthy();
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(screen.queryByText(/no debe verse/)).toBeNull();
+    await act(async () => visibility('visible'));
+    expect(screen.getByTestId('alert-title').textContent).toBe('Aviso');
+    fireEvent.click(screen.getByTestId('alert-btn-0'));
     p.unmount();
   });
 
