@@ -2,13 +2,14 @@
 // walk through the app once (tour.ts) and, at each screen, the app is switched in place through its
 // own language handler to each of the sixteen languages and looked at (fit/probe.ts) at 320x568
 // and 360x640: no cut text, no control out of reach, and in Arabic no paragraph laid out left to
-// right. The first-start and lock screens in every language are the other fit test's.
+// right. The first-start and lock screens in every language are the other fit test's: the language
+// handler taken from the settings is the unlocked run's, which a lock ends.
 import { expect, it } from 'vitest';
 import { LANGS } from '../../app/i18n';
 import { env, openPhone } from './harness';
 import { fitGuide, grabLanguage, probed } from './fit/guide';
 import { firstStart } from './steps';
-import { eraseTour, lockTour, openAppTour, SUPPORT_REPLY, userTexts } from './tour';
+import { openAppTour, SUPPORT_REPLY, userTexts } from './tour';
 
 const DRIVE = 'es';
 
@@ -31,7 +32,5 @@ it('every screen of the open app fits 320x568 and 360x640 in every language', as
     userTexts: [said.hello, said.answer, said.long, SUPPORT_REPLY],
   });
   await openAppTour(a, b, { lang: DRIVE, controlUrl: env().controlUrl }, guide);
-  await lockTour(a, guide);
-  await eraseTour(b, guide);
   expect(guide.report()).toEqual([]);
 }, 1200000);

@@ -56,7 +56,12 @@ async function settled(phone: Phone, after: number | null, still: boolean): Prom
           channel.port2.postMessage(0);
         });
       const frame = () => new Promise((done) => requestAnimationFrame(done));
-      while (commitsBefore !== null && probe.commits() <= commitsBefore) await tick();
+      // A handler that no longer acts (its run ended) draws nothing: fail rather than wait forever.
+      const end = Date.now() + 15000;
+      while (commitsBefore !== null && probe.commits() <= commitsBefore) {
+        if (Date.now() > end) throw new Error('nothing was drawn after the change');
+        await tick();
+      }
       await document.fonts.ready;
       let seen = probe.commits();
       for (let quiet = 0; quiet < (frozen ? 8 : 2);) {
@@ -67,6 +72,23 @@ async function settled(phone: Phone, after: number | null, still: boolean): Prom
     },
     [after, still] as const,
   );
+}
+
+/**
+ * Stops the phone's clock a moment after its present: the page's time runs on while the moment is
+ * read and the pause is asked for, and a clock cannot be paused in its past, so a loaded machine
+ * that let the moment go by asks again.
+ */
+async function pauseSoon(phone: Phone): Promise<void> {
+  for (;;) {
+    const at = (await phone.page.evaluate(() => Date.now())) + 100;
+    try {
+      await phone.page.clock.pauseAt(at);
+      return;
+    } catch (e) {
+      if (!String(e).includes('to the past')) throw e;
+    }
+  }
 }
 
 export interface FitGuide extends Guide {
@@ -140,7 +162,7 @@ export function fitGuide({ langs, drive = langs[0], userTexts }: FitGuideOptions
     async stop(phone, name, { again, brief = false } = {}) {
       const clock = brief ? phone.page.clock : null;
       if (clock) {
-        await clock.pauseAt(await phone.page.evaluate(() => Date.now()));
+        await pauseSoon(phone);
         still.add(phone);
       }
       try {
