@@ -33,12 +33,12 @@ export async function until<T>(
 }
 
 /**
- * Types a PIN on the empty pad and waits until the pad has handled it: the pad is gone, or it is
- * empty again with no busy line (the busy line may come and go between two looks, so the dots
- * tell that the PIN was taken).
+ * Types a PIN on the empty pad, once it shows, and waits until the pad has handled it: the pad is
+ * gone, or it is empty again with no busy line (the busy line may come and go between two looks,
+ * so the dots tell that the PIN was taken).
  */
 export async function typePin(phone: Phone, pin: string): Promise<void> {
-  // Read without waiting: the pad may go away between two looks.
+  // Read without waiting once the pad shows: it may go away between two looks.
   const labels = () =>
     phone.byId('pin-dots').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
   // The pad may not be drawn yet (a reload, a screen on its way): its empty label is read once it is.
@@ -181,7 +181,7 @@ export async function coverHides(phone: Phone): Promise<boolean> {
 const FIRST_RUN_ALLOWANCE_MS = 1500;
 
 /** Counts, in the page, the answered questions about the microphone permission. */
-async function countMicQuestions(phone: Phone): Promise<void> {
+export async function countMicQuestions(phone: Phone): Promise<void> {
   await phone.page.evaluate(() => {
     const permissions = navigator.permissions;
     const query = permissions.query.bind(permissions);
