@@ -12,7 +12,7 @@ import { t } from '../i18n';
 import { Btn, c, s } from '../ui';
 import { ScopeContext } from '../ui/scope';
 import { bootAgain, skipTunnel, tunnelOff } from './boot';
-import { appPlatform } from './platform';
+import { appPlatform } from '../device/platform';
 import { RootMachine, systemClock, type RootEnv } from './root-machine';
 import { rootConfig, type RootProps } from './root-props';
 import { onHardwareBack } from './routing';

@@ -9,7 +9,7 @@ import { ensureTunnel } from './boot';
 import { LOCK_GRACE_MS } from './constants';
 import { takeEarlySocket } from './early-socket';
 import { setupNotifications } from './notifications';
-import type { AppStateName } from './platform';
+import type { AppStateName } from '../device/app-state';
 import type { RootMachine } from './root-machine';
 import { Run } from './run';
 

@@ -3,7 +3,7 @@
 // system screen (the battery exemption, the notification channel, the VPN permission) is read anew.
 // Nothing runs once the unlocked run ended: a lock on return is told first and the screen goes.
 import { useEffect, useRef } from 'react';
-import { appPlatform } from '../../shell/platform';
+import { appPlatform } from '../../device/platform';
 import { useScope } from '../../ui/scope';
 
 export function useForeground(step: () => void): void {

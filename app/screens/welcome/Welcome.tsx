@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { appPlatform } from '../../shell/platform';
+import { appPlatform } from '../../device/platform';
 import { t } from '../../i18n';
 import { Btn, Check, c, marks, s, withParts } from '../../ui';
 import { BigLogo } from '../../ui/BigLogo';

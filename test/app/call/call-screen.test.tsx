@@ -8,7 +8,7 @@ import type { Contact } from '../../../core/messenger';
 import { ICON_GLYPHS, type IconName } from '../../../app/ui';
 import { CallScreen } from '../../../app/screens/call';
 import { elapsed, endText } from '../../../app/screens/call/call-text';
-import type { StreamViewProps } from '../../../app/screens/call/rtc-view';
+import type { StreamViewProps } from '../../../app/device/views';
 import { FakeCallMessenger } from '../../support/fake-call-messenger';
 import { FakeStream, FakeTrack } from '../../support/fake-rtc';
 

@@ -11,7 +11,7 @@ import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { bootAgain, skipTunnel, tunnelOff } from '../../../app/shell/boot';
 import { openMessenger } from '../../../app/shell/locking';
 import { showSettings } from '../../../app/shell/routing';
-import type { CloseAlert } from '../../../app/ui/alert';
+import type { CloseAlert } from '../../../app/device/alert';
 import { RootMachine } from '../../../app/shell/root-machine';
 import type { RootConfig } from '../../../app/shell/root-props';
 import { gateScreen, mainScreen, type MainScreen } from '../../../app/shell/screens';

@@ -4,9 +4,9 @@
 // the direction of the app's language, also where they begin with a digit or a Latin letter.
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { langText } from './ltr';
+import { langText } from '../ui/ltr';
 import type { AlertQueue } from './alert-queue';
-import { c } from './theme';
+import { c } from '../ui/theme';
 
 const COVER = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
