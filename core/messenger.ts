@@ -262,6 +262,11 @@ export class Messenger {
   _contact(id: string): Contact | undefined {
     return contacts.find(this, id);
   }
+
+  /** The contact with this user id, if there is one. */
+  contact(id: string): Contact | undefined {
+    return contacts.find(this, id);
+  }
   /** Stores the whole contact list. */
   _saveContacts(): Promise<void> {
     return contacts.save(this);

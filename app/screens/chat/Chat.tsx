@@ -5,14 +5,12 @@
 // and carry out the menu's commands; one-time media open through useOneTimeMedia.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, type TextInput } from 'react-native';
-import type { CallManager } from '../../../core/calls';
 import { b64decode, KIND_AUDIO, KIND_IMAGE, MAX_AUDIO_SECONDS, MAX_DOC_BYTES } from '../../../core/frames';
-import { contactLabel, type Message, type Messenger } from '../../../core/messenger';
-import type { Sys } from '../../../core/sys';
+import { contactLabel, type Message } from '../../../core/messenger';
 import { t, tErr } from '../../i18n';
 import { askDeleteUser, s } from '../../ui';
 import { useScope } from '../../ui/scope';
-import type { BackSlot, Grace } from '../../ui/slots';
+import type { Grace } from '../../ui/slots';
 import { useAlive } from '../../ui/useAlive';
 import { BlockedBar, ProgressStrip } from './bars';
 import { ChatHeader } from './ChatHeader';
@@ -25,17 +23,7 @@ import { Player, type PlayerState } from './Player';
 import { RecordingBar } from './RecordingBar';
 import { useOneTimeMedia } from './useOneTimeMedia';
 import { Viewer } from './Viewer';
-
-export interface ChatProps {
-  m: Messenger;
-  /** The contact's user id. */
-  peer: string;
-  sys: Sys;
-  calls?: CallManager | null;
-  onBack: () => void;
-  backRef?: BackSlot;
-  grace?: Grace;
-}
+import type { ChatProps } from './props';
 
 const PICKER_ALLOWANCE_MS = 3000;
 const MIC_ALLOWANCE_MS = 2000;
@@ -74,7 +62,7 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
   });
   const { shownPhoto, closeViewer } = media;
 
-  const contact = m._contact(peer);
+  const contact = m.contact(peer);
   const label = contact ? contactLabel(contact, t) : '';
   const blocked = m.isBlocked(peer);
   const progress = m.progressOf(peer);

@@ -11,14 +11,7 @@ import { fieldDirection } from '../../ui/field';
 import { startText } from '../../ui/ltr';
 import { Header } from '../../ui/Header';
 import { useAlive } from '../../ui/useAlive';
-
-export interface HelpProps {
-  onBack: () => void;
-  /** Sends the question; true once the server took it, false when nothing was sent. */
-  onSend: (message: string, withNumber: boolean) => Promise<boolean>;
-  replies?: readonly SupportReply[];
-  onSeen?: () => void;
-}
+import type { HelpProps } from './props';
 
 const NO_REPLIES: readonly SupportReply[] = [];
 

@@ -23,19 +23,7 @@ import { useDrawAfterDrop } from './draw-after-drop';
 import { recent } from './order';
 import { previewOf } from './preview';
 import { filterContacts } from './search';
-
-export interface HomeProps {
-  m: Messenger;
-  onOpen: (id: string) => void;
-  onSettings: () => void;
-  /** Opens the settings on their updates page; the update banner falls back to onSettings. */
-  onUpdate?: () => void;
-  onAdd: () => void;
-  /** Opens the help screen; without it the support banner is never shown. */
-  onSupport?: () => void;
-  /** The updater has something for the user. */
-  updateNotice: boolean;
-}
+import type { HomeProps } from './props';
 
 const SEARCH_MAX = 40;
 /** Room below the last row, so it can be scrolled clear of the add button. */
@@ -218,7 +206,7 @@ export function Home({ m, onOpen, onSettings, onUpdate, onAdd, onSupport, update
 
 /** Asks before removing a contact with its chat; a removal that fails is shown in an alert. */
 function confirmRemove(m: Messenger, id: string, alert: ShowAlert): void {
-  const contact = m._contact(id);
+  const contact = m.contact(id);
   if (!contact) return;
   askDeleteUser(
     contactLabel(contact, t),

@@ -9,12 +9,7 @@ import { c, s } from '../../ui';
 import { Header } from '../../ui/Header';
 import { LTR_DIR, LTR_TEXT, LTR_VIEW } from '../../ui/ltr';
 import { useLegal } from './useLegal';
-
-export interface LegalProps {
-  /** "terms" or "privacy"; a key the documents lack shows no blocks. */
-  doc: string;
-  onBack: () => void;
-}
+import type { LegalProps } from './props';
 
 const st = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 40 },

@@ -8,11 +8,7 @@ import { t } from '../../i18n';
 import { Btn, Check, c, marks, s, withParts } from '../../ui';
 import { BigLogo } from '../../ui/BigLogo';
 import { Legal } from '../legal/Legal';
-
-export interface WelcomeProps {
-  /** The terms were accepted and the user goes on to create the PIN. */
-  onRegister: () => void;
-}
+import type { WelcomeProps } from './props';
 
 type Doc = 'terms' | 'privacy';
 

@@ -52,9 +52,9 @@ function manager(state: Partial<CallState> & Pick<CallState, 'phase'>) {
   return calls;
 }
 
-const noContacts = { _contact: (): Contact | undefined => undefined };
+const noContacts = { contact: (): Contact | undefined => undefined };
 const ana: Contact = { id: PEER, num: '1234567890', nick: 'Ana', ik: '', av: 's.7' } as Contact;
-const withAna = { _contact: (id: string) => (id === PEER ? ana : undefined) };
+const withAna = { contact: (id: string) => (id === PEER ? ana : undefined) };
 
 function draw(state: Partial<CallState> & Pick<CallState, 'phase'>, options: { video?: boolean } = {}) {
   const calls = manager(state);
