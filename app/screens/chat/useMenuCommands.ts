@@ -7,6 +7,7 @@ import type { CallManager } from '../../../core/calls';
 import type { Messenger } from '../../../core/messenger';
 import { t, tErr } from '../../i18n';
 import { askDeleteUser, type ShowAlert } from '../../ui';
+import type { ChatMenuProps } from './ChatMenu';
 import { safetyLines } from './format';
 import type { NotePlayer } from './usePlayer';
 import type { OneTimeMedia } from './useOneTimeMedia';
@@ -31,15 +32,7 @@ export interface MenuCommandsOptions {
 }
 
 /** The menu's items, each closing the menu before it acts. */
-export interface MenuItems {
-  onCall: () => void;
-  onVideo: () => void;
-  onRename: () => void;
-  onVerify: () => void;
-  onClear: () => void;
-  onBlock: () => void;
-  onDelete: () => void;
-}
+export type MenuItems = Omit<ChatMenuProps, 'showCall' | 'showVideo' | 'blocked' | 'onClose'>;
 
 export interface MenuCommands {
   menuOpen: boolean;
