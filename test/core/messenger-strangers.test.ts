@@ -183,6 +183,36 @@ describe('a first message whose writes do not all land', () => {
       again.m.stop();
     },
   );
+
+  it('from a stranger decrypts again after a lock when the PIN was changed in between and the prekeys written again', async () => {
+    vi.useRealTimers();
+    const kv = new HeldKv();
+    const vault = new Vault(kv, { kdf: FAST_KDF });
+    await vault.create(TEST_PIN);
+    const timers = new DrivenClock();
+    const { m, sock } = await online({ storage: vault.store, timers });
+    const sender = new Peer();
+    sender.start(m.id, Peer.bundleOf(m));
+    const first = delivery(sender, sender.blob(m.id, text('primer mensaje')));
+    kv.hold = 'data';
+    await push(sock, [first]);
+    // None of its writes lands; the PIN changes while the engine runs, and a second sender's first
+    // text makes the engine write its one-time prekeys again.
+    while (kv.held.length > 0) await kv.release(new Error(SAVE_FAILED));
+    kv.hold = false;
+    await vault.changePin(TEST_PIN, TEST_PIN);
+    const second = new Peer();
+    second.start(m.id, Peer.bundleOf(m));
+    await push(sock, [delivery(second, second.blob(m.id, text('segundo')))]);
+    m.clearMessages();
+    m.stop();
+    vault.lock();
+    await vault.unlock(TEST_PIN);
+    const again = await online({ storage: vault.store, timers });
+    await push(again.sock, [first]);
+    expect(again.m.messages.get(sender.id)!.map((x) => x.notice ?? x.text)).toEqual(['primer mensaje']);
+    again.m.stop();
+  });
 });
 
 describe('stored strangers that never showed a message', () => {
