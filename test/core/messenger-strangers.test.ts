@@ -15,7 +15,8 @@ import {
   STORE_RETRY_MS,
 } from '../../core/messaging/constants';
 import type { Messenger, SessionRecord } from '../../core/messenger';
-import { hex, MAX_SKIPPED, randomBytes, utf8ToBytes } from '../../core/protocol';
+import { hex, MAX_SKIPPED, randomBytes, unhex, utf8ToBytes } from '../../core/protocol';
+import { pbkdf2Sha256 } from '../../core/crypto';
 import { online } from '../support/fake-link';
 import type { FakeSocket } from '../support/fake-socket';
 import { settle } from '../support/fake-socket';
@@ -23,7 +24,7 @@ import { delivery, floodOf, junkReceipt } from '../support/flood';
 import { MemoryStore } from '../support/memory-store';
 import { Peer } from '../support/peer';
 import { rng, type Rng } from '../support/prng';
-import { FAST_KDF, HeldKv } from '../support/stores';
+import { FAST_KDF, HeldKv, tick } from '../support/stores';
 import { DrivenClock } from '../support/driven-clock';
 import { HeldByServer } from '../support/held-server';
 import { TEST_PIN } from '../support/vault-store';
@@ -35,9 +36,16 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const text = (s: string) => textFrame(hex(randomBytes(6)), utf8ToBytes(s));
+/** A PIN derivation done in place, so that a vault opens on the same step each time. */
+const PIN_KDF = { alg: 'pbkdf2' as const, iter: 10 };
+const inlineDerivation = {
+  pbkdf2: async (pin: string, salt: string, iter: number) =>
+    hex(pbkdf2Sha256(utf8ToBytes(pin), unhex(salt), iter, 32)),
+};
 /** The first chunk of a photo of two: a file that never completes. */
 const firstChunk = () =>
   splitFile({ kind: KIND_IMAGE, bytes: randomBytes(5000), fid: hex(randomBytes(8)) })[0];
@@ -483,13 +491,14 @@ describe('a seeded schedule of strangers, floods, openings and restarts', () => 
   );
 
   it.each([5, 6, 7])(
-    'seed %i: over a vault whose writes land late or fail, and locks meanwhile, no real first text is lost',
+    'seed %i: over a vault whose writes land late or fail, and locks and PIN changes meanwhile, no real first text is lost',
     async (seed) => {
       // The held store lets its writes go on later ticks of the real clock; the engine's timers
-      // stay on the schedule's.
+      // stay on the schedule's, and so does its reconnect delay.
       vi.useRealTimers();
+      vi.spyOn(Math, 'random').mockReturnValue(0.5);
       const kv = new HeldKv();
-      const vault = new Vault(kv, { kdf: FAST_KDF });
+      const vault = new Vault(kv, { kdf: PIN_KDF, native: inlineDerivation });
       await vault.create(TEST_PIN);
       const clock = new DrivenClock();
       const { m, made } = await online({ storage: vault.store, timers: clock });
@@ -502,30 +511,43 @@ describe('a seeded schedule of strangers, floods, openings and restarts', () => 
         await kv.release(run.r.chance(0.25) ? new Error(SAVE_FAILED) : undefined);
         await server.catchUp();
       };
+      /** Lets held writes land or fail until the vault's step is done. */
+      const through = async (step: Promise<void>) => {
+        let done = false;
+        const settled = step.finally(() => (done = true));
+        while (!done) await (kv.held.length > 0 ? release() : tick());
+        await settled;
+      };
+      /** The engine reads the server's deliveries: no write held, the link up and not being renewed. */
+      const idle = () => kv.held.length === 0 && run.m.status === 'online' && run.m._gap !== run.m.ws;
       for (let step = 0; step < 100; step++) {
         const roll = run.r.next();
         if (roll < 0.5) await run.send(`t${step}`);
         else if (roll < 0.75) {
           if (kv.held.length > 0) await release();
-        } else if (roll < 0.82) await run.pass();
-        else if (roll < 0.9) await run.open();
-        else {
+        } else if (roll < 0.8) await run.pass();
+        else if (roll < 0.85) await run.open();
+        else if (roll < 0.9) {
+          // A PIN change: the vault shuts while it checks the PIN, and deliveries may come meanwhile.
+          const change = vault.changePin(TEST_PIN, TEST_PIN);
+          for (let n = run.r.int(3); n > 0; n--) await run.send(`t${step}.${n}`);
+          await through(change);
+        } else {
           // A lock while writes are on their way; the vault opens once the writer is done.
           run.m.clearMessages();
           run.m.stop();
           vault.lock();
-          const opening = vault.unlock(TEST_PIN);
-          while (kv.held.length > 0) await release();
-          await opening;
+          await through(vault.unlock(TEST_PIN));
           kv.hold = false;
           const next = await online({ storage: vault.store, timers: clock });
           kv.hold = 'data';
           run.m = next.m;
           await server.attach(next.m, next.made);
         }
-        run.check(kv.held.length === 0);
+        run.check(idle());
       }
-      while (kv.held.length > 0) await release();
+      // Time enough for a renewed link, and every write let go.
+      while (!idle()) await (kv.held.length > 0 ? release() : run.pass());
       run.check();
       run.m.stop();
     },

@@ -1,7 +1,8 @@
 // A chat server as an engine over fake sockets meets it: it holds every delivery until the engine
 // acknowledges it, answers each request the engine puts on the wire (an accepted send, a look-up
-// that finds nobody, a publication), and brings up every new link the engine opens, bringing
-// again, in order, everything it still holds.
+// that finds nobody and no keys for anyone, since its senders are not registered, a publication),
+// and brings up every new link the engine opens, bringing again, in order, everything it still
+// holds.
 import type { Messenger } from '../../core/messenger';
 import { hex, numberFor, randomBytes } from '../../core/protocol';
 import type { FakeSocket } from './fake-socket';
@@ -74,6 +75,8 @@ export class HeldByServer {
         return { t: 'sent', cid: msg.cid };
       case 'lookup':
         return { t: 'found', rid: msg.rid };
+      case 'fetch':
+        return { t: 'bundle', rid: msg.rid, bundle: null };
       default:
         return null;
     }
