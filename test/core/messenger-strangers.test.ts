@@ -156,12 +156,39 @@ describe('a stranger that shows nothing', () => {
 });
 
 describe('a first message whose writes do not all land', () => {
+  interface Opened {
+    kv: HeldKv;
+    vault: Vault;
+    m: Messenger;
+    sock: FakeSocket;
+  }
+  const landsThenFails = async ({ kv }: Opened) => {
+    await kv.release();
+    while (kv.held.length > 0) await kv.release(new Error(SAVE_FAILED));
+  };
+  const failsThenPinChange = async ({ kv, vault, m, sock }: Opened) => {
+    while (kv.held.length > 0) await kv.release(new Error(SAVE_FAILED));
+    kv.hold = false;
+    await vault.changePin(TEST_PIN, TEST_PIN);
+    // A second sender's first text makes the engine write its one-time prekeys again.
+    const second = new Peer();
+    second.start(m.id, Peer.bundleOf(m));
+    await push(sock, [delivery(second, second.blob(m.id, text('segundo')))]);
+  };
+
+  const LANDS_THEN_FAILS = 'its first snapshot landed and the next failed';
   it.each([
-    ['a stranger', false],
-    ['a contact added by id', true],
-  ])(
-    'from %s decrypts again after a lock: its one-time prekey goes only with the session it opened',
-    async (_, added) => {
+    ['a stranger', LANDS_THEN_FAILS, false, landsThenFails],
+    ['a contact added by id', LANDS_THEN_FAILS, true, landsThenFails],
+    [
+      'a stranger',
+      'none of its writes landed and the PIN was changed before the prekeys were written again',
+      false,
+      failsThenPinChange,
+    ],
+  ] as const)(
+    'from %s decrypts again after a lock when %s: its one-time prekey goes only with the session it opened',
+    async (_who, _when, added, before) => {
       // The held store lets its writes go on later ticks of the real clock; the engine's timers
       // wait for a clock that never moves.
       vi.useRealTimers();
@@ -177,9 +204,7 @@ describe('a first message whose writes do not all land', () => {
       kv.hold = 'data';
       await push(sock, [first]);
       expect(m.messages.get(sender.id)!.map((x) => x.text)).toEqual(['primer mensaje']);
-      // The first snapshot lands, the one after it fails, and the app locks.
-      await kv.release();
-      while (kv.held.length > 0) await kv.release(new Error(SAVE_FAILED));
+      await before({ kv, vault, m, sock });
       m.clearMessages();
       m.stop();
       vault.lock();
@@ -191,36 +216,6 @@ describe('a first message whose writes do not all land', () => {
       again.m.stop();
     },
   );
-
-  it('from a stranger decrypts again after a lock when the PIN was changed in between and the prekeys written again', async () => {
-    vi.useRealTimers();
-    const kv = new HeldKv();
-    const vault = new Vault(kv, { kdf: FAST_KDF });
-    await vault.create(TEST_PIN);
-    const timers = new DrivenClock();
-    const { m, sock } = await online({ storage: vault.store, timers });
-    const sender = new Peer();
-    sender.start(m.id, Peer.bundleOf(m));
-    const first = delivery(sender, sender.blob(m.id, text('primer mensaje')));
-    kv.hold = 'data';
-    await push(sock, [first]);
-    // None of its writes lands; the PIN changes while the engine runs, and a second sender's first
-    // text makes the engine write its one-time prekeys again.
-    while (kv.held.length > 0) await kv.release(new Error(SAVE_FAILED));
-    kv.hold = false;
-    await vault.changePin(TEST_PIN, TEST_PIN);
-    const second = new Peer();
-    second.start(m.id, Peer.bundleOf(m));
-    await push(sock, [delivery(second, second.blob(m.id, text('segundo')))]);
-    m.clearMessages();
-    m.stop();
-    vault.lock();
-    await vault.unlock(TEST_PIN);
-    const again = await online({ storage: vault.store, timers });
-    await push(again.sock, [first]);
-    expect(again.m.messages.get(sender.id)!.map((x) => x.notice ?? x.text)).toEqual(['primer mensaje']);
-    again.m.stop();
-  });
 });
 
 describe('stored strangers that never showed a message', () => {
