@@ -138,6 +138,8 @@ export class Messenger {
   seen: string[] = [];
   _seenSet = new Set<string>();
   held: Record<string, HeldEntry> = {};
+  /** Released held deliveries whose kept keys are still to be dropped, by contact id, "|" and key name. */
+  released: Record<string, true> = {};
 
   // Link.
   sealedOnly = false;
