@@ -35,7 +35,7 @@ export const DEFAULT_LIMITS: Limits = {
   maxPayloadBytes: 256 * 1024,
   maxBodyBytes: 64 * 1024,
   maxBlobChars: 200000,
-  maxQueue: 1000,
+  maxQueue: 500,
   maxOpks: 100,
   maxNickChars: 64,
   send: { burst: 300, perSecond: 50 },
