@@ -17,8 +17,12 @@ export const UNREAD_TTL_MS = 86400000;
 export const DOC_GAP_MS = 90;
 /** Files of more chunk frames than this pause between frames. */
 export const GAP_AFTER_FRAMES = 60;
-/** Server ids of handled deliveries remembered. */
-export const SEEN_MAX = 300;
+/**
+ * Server ids of handled deliveries remembered. The server keeps up to 500 unacknowledged
+ * deliveries per recipient and brings all of them again on a new link, so a chat read with that
+ * many held (their acknowledgements lost with the link) must still find every one of them here.
+ */
+export const SEEN_MAX = 1000;
 /** Longest server id of a delivery that the engine takes (the server's own are 16 hex). */
 export const MID_MAX = 64;
 /** Receiving chains a session remembers after leaving them. */

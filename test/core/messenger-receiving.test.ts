@@ -250,6 +250,37 @@ describe('released deliveries that come again', () => {
     m.stop();
   });
 
+  it('a chat read with as many held texts as the server keeps, whose acknowledgements the link lost, takes them all again as repeats', async () => {
+    const w = await Wire.up();
+    w.peer.start(w.m.id, Peer.bundleOf(w.m));
+    const blobs: string[] = [];
+    // 500 texts over 63 receiving chains: the contact turns its ratchet after each reply.
+    for (let round = 0; blobs.length < 500; round++) {
+      for (let i = 0; i < 8 && blobs.length < 500; i++) {
+        const blob = JSON.stringify(w.peer.blob(w.m.id, text(`t${blobs.length}`)));
+        blobs.push(blob);
+        w.push(blob, { mid: `m${blobs.length - 1}` });
+      }
+      await w.settle(40);
+      await w.m.send(w.peer.id, `r${round}`);
+      w.peer.open(w.m.id, w.sends[w.sends.length - 1].blob as string);
+    }
+    expect(w.m._pend.size).toBe(500);
+    w.m.openChat(w.peer.id);
+    w.sock.closed();
+    await w.settle(200);
+    expect(w.acks()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2 * BACKOFF_START_MS);
+    await w.reconnect();
+    blobs.forEach((blob, i) => w.push(blob, { mid: `m${i}` }));
+    await w.settle(5000);
+    const chat = w.m.messages.get(w.peer.id)!.filter((x) => !x.mine);
+    expect(chat.filter((x) => x.notice)).toEqual([]);
+    expect(chat).toHaveLength(500);
+    expect(new Set(w.acks())).toEqual(new Set(blobs.map((_, i) => `m${i}`)));
+    w.m.stop();
+  });
+
   it('a text read after its kept key was pushed out comes again as the repeat it is, without a notice', async () => {
     const w = await Wire.up();
     w.peer.start(w.m.id, Peer.bundleOf(w.m));
