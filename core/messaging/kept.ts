@@ -53,7 +53,9 @@ export async function dropReleased(m: Messenger): Promise<void> {
   for (const name of Object.keys(m.released)) {
     const bar = name.indexOf('|');
     const c = name.slice(0, bar);
-    byContact.set(c, [...(byContact.get(c) ?? []), name.slice(bar + 1)]);
+    const keys = byContact.get(c) ?? [];
+    keys.push(name.slice(bar + 1));
+    byContact.set(c, keys);
   }
   if (byContact.size === 0) return;
   for (const [c, keys] of byContact) {
