@@ -31,7 +31,7 @@ export const PAST_CHAINS = 50;
 export const LOST_KEYS = 1000;
 /** Delay from the first queued receipt of a batch to its flush. */
 export const RECEIPT_DELAY_MS = 250;
-/** Attempts of one receipt group that reached the server's link, the first included. */
+/** Attempts of one receipt group that the server left unanswered or the store refused, the first included. */
 export const RECEIPT_TRIES = 5;
 /**
  * Wait before a receipt group that found the own store locked goes again, and before a link whose

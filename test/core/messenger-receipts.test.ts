@@ -116,6 +116,30 @@ describe('a server that swallows quiet frames', () => {
     w.m.stop();
   });
 
+  it('sends the same blob again after every link lost under it, however many, until one answers', async () => {
+    const w = await Wire.up();
+    w.swallow = (send) => send.quiet === true;
+    w.deliver(textFrame(mid6(), utf8ToBytes('uno')));
+    await w.settle();
+    await vi.advanceTimersByTimeAsync(250);
+    // Links that fall while the receipt is on its way, more often than a group has tries.
+    for (let i = 0; i < RECEIPT_TRIES + 2; i++) {
+      w.sock.closed();
+      await vi.advanceTimersByTimeAsync(1000);
+      await w.reconnect();
+      await w.settle(40);
+    }
+    w.swallow = () => false;
+    w.sock.closed();
+    await vi.advanceTimersByTimeAsync(1000);
+    await w.reconnect();
+    await w.settle(40);
+    expect(w.sends).toHaveLength(RECEIPT_TRIES + 4);
+    expect(new Set(headers(w)).size).toBe(1);
+    expect(w.m._rcpt.size).toBe(0);
+    w.m.stop();
+  });
+
   it('lets a retried receipt through once the server answers again; the contact reads it', async () => {
     const w = await Wire.up();
     w.swallow = (send) => send.quiet === true;
