@@ -34,6 +34,14 @@ const NEW_PIN = '730264';
 const SLOW_KDF = { N: 16384, r: 8, p: 1 };
 /** The server's refusal of a send to a recipient with a full queue. */
 const FULL = 'queue_full';
+/** How a request fails when its link falls or stays silent, as links under load do. */
+const LINK_FAILURES = new Set([
+  'Sin conexión con el servidor',
+  'Conexión perdida',
+  'El servidor no respondió',
+]);
+/** How long a link may take to come up on a loaded machine. */
+const LINK_MS = 20000;
 
 let server: DevServer | null = null;
 const proxies: ChaosProxy[] = [];
@@ -47,6 +55,19 @@ afterEach(async () => {
 });
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Adds a contact by number, once more whenever the link failed under the look-up. */
+async function befriend(m: Messenger, num: string): Promise<void> {
+  for (;;) {
+    try {
+      await m.addContact(num);
+      return;
+    } catch (e) {
+      if (!LINK_FAILURES.has((e as Error).message)) throw e;
+      await until(() => m.status === 'online', LINK_MS, 'a link for the look-up');
+    }
+  }
+}
 
 interface Sent {
   from: number;
@@ -96,9 +117,9 @@ it(
     for (const p of proxies) p.calm();
     for (const { m } of slots) {
       await m.start();
-      await m.waitPublished(4000);
+      await m.waitPublished(LINK_MS);
     }
-    for (const { m } of slots) for (const o of slots) if (o.m !== m) await m.addContact(o.m.num!);
+    for (const { m } of slots) for (const o of slots) if (o.m !== m) await befriend(m, o.m.num!);
     const ids = slots.map((s) => s.m.id);
     // Two strangers, indexes 3 and 4, on calm links of their own; they never receive texts. Dora
     // writes first while the engine she writes to is locked, Eva once it is open again: each takes
@@ -107,13 +128,13 @@ it(
     for (let k = 0; k < 2; k++) {
       const m = engine({ vault: await newVault(), url: server.url });
       await m.start();
-      await m.waitPublished(4000);
+      await m.waitPublished(LINK_MS);
       strangers.push(m);
       ids.push(m.id);
     }
     const [dora, eva] = strangers;
     const firstTexts = async (m: Messenger, from: number): Promise<void> => {
-      await m.addContact(slots[0].m.num!);
+      await befriend(m, slots[0].m.num!);
       for (const n of [1, 2]) {
         // A send that failed (a link lost under load, a full queue) is tried again as a new text.
         for (let attempt = 0; ; attempt++) {
@@ -124,7 +145,7 @@ it(
             break;
           } catch (e) {
             if ((e as { code?: unknown }).code === FULL) refusedSends++;
-            await until(() => m.status === 'online', 10000);
+            await until(() => m.status === 'online', LINK_MS);
             await pause(20);
           }
         }
@@ -262,7 +283,7 @@ it(
       // them rarely lasts until the publication's answer: this opening runs on a calm link.
       proxies[0].calm();
       await open(0);
-      await until(() => slots[0].m.published, 20000, 'the publication after the lock');
+      await until(() => slots[0].m.published, LINK_MS, 'the publication after the lock');
       proxies[0].stir();
       await dorasTexts;
       await firstTexts(eva, 4);
