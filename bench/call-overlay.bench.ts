@@ -39,6 +39,7 @@ const bench: BenchModule = {
     }
     await buildCallPage(outDir);
     const web = await startWebServer({ root: outDir, csp: stack.env.csp });
+    stack.chat.allowWebOrigin(new URL(web.url).origin);
     const browser = await chromium.connect(stack.env.wsEndpoint);
     try {
       const sides: Side[] = [];

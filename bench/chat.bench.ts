@@ -5,15 +5,23 @@
 // - a conversation holding 1,000 messages: from opening it to the frame after its first drawing
 //   (target at most 300 ms), and the longest main-thread task while scrolling it end to end
 //   (target at most 50 ms);
-// - a 500 KB document from the chooser handing it over to its own bubble drawn as sent (target
-//   at most 2000 ms).
+// - a 500 KB document from the chooser handing it over to its own bubble drawn as sent: the
+//   sending rules pause between the frames of a file this long, so the target is that pacing plus
+//   at most 2000 ms of work.
 import { startDevServer } from '../devserver/server';
+import { CHUNK, packDoc } from '../core/frames';
+import { DOC_GAP_MS, GAP_AFTER_FRAMES } from '../core/messaging/constants';
 import { percentile, type BenchModule } from './harness';
 import { openBenchPages } from './web-page';
 
 const TEXTS = 200;
 const HISTORY = 1000;
 const DOC_BYTES = 500000;
+const DOC_NAME = 'informe.bin';
+/** The document's chunk frames, and the time the engine's pauses between them take (ms). */
+const DOC_FRAMES = Math.ceil(packDoc(DOC_NAME, new Uint8Array(DOC_BYTES)).length / CHUNK);
+const DOC_PACING_MS = DOC_FRAMES > GAP_AFTER_FRAMES ? (DOC_FRAMES - 1) * DOC_GAP_MS : 0;
+const DOC_WORK_MS = 2000;
 
 /** In the page, before its scripts: the long tasks, and the time each own text's press happened. */
 const OBSERVE = `
@@ -62,6 +70,7 @@ const bench: BenchModule = {
   async run(report) {
     const chat = await startDevServer();
     const pages = await openBenchPages({ page: 'chat', chatUrl: chat.url, logLevel: 'error' });
+    chat.allowWebOrigin(new URL(pages.url).origin);
     const { browser, url } = pages;
     try {
       const phone = async () => {
@@ -138,20 +147,27 @@ const bench: BenchModule = {
       );
 
       // A document from the chooser to sent.
-      await ana.page.evaluate(
-        (size) => (window as unknown as BenchWindow).kelta.choose('informe.bin', size),
+      await ana.page.evaluate(([name, size]) => (window as unknown as BenchWindow).kelta.choose(name, size), [
+        DOC_NAME,
         DOC_BYTES,
-      );
+      ] as const);
       await ana.page.getByTestId('btn-photo').click();
       const before = await ana.page.getByTestId('media-mine').count();
       const t0 = Date.now();
       await ana.page.getByTestId('attach-doc').click();
       await ana.page.getByTestId('media-mine').nth(before).waitFor({ timeout: 60000 });
+      const docMs = Date.now() - t0;
       report(
         '500 KB document to sent',
-        Date.now() - t0,
+        docMs,
         'ms',
-        'the engine paces documents longer than 60 chunks; target <= 2000 ms',
+        `${DOC_FRAMES} frames, paced ${DOC_GAP_MS} ms apart: ${DOC_PACING_MS} ms; target <= ${DOC_PACING_MS + DOC_WORK_MS} ms`,
+      );
+      report(
+        '500 KB document to sent, beyond the pacing',
+        docMs - DOC_PACING_MS,
+        'ms',
+        `target <= ${DOC_WORK_MS} ms`,
       );
     } finally {
       await pages.close();

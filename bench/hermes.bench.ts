@@ -1,11 +1,14 @@
 // The core's hot paths on the phone's JavaScript engine: bench/hermes/entry.ts is bundled by Metro
 // as the app is and run by the Hermes engine of the npm package hermes-engine-cli (the command-line
-// VM; react-native's own hermes-compiler only compiles). Hermes has no native crypto, so this is
-// the portable code a user's phone runs.
+// VM; react-native's own hermes-compiler only compiles), on the portable primitives a phone without
+// its native crypto library runs. That VM is Hermes 0.12 and runs bytecode 89 or source; the phone's
+// bundle is bytecode 98 of the Hermes that react-native brings (1.0), and no registry has a VM for
+// that on a desktop: every figure says which engine gave it and which one the phone has.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
+import { hermesc } from '../scripts/hermesc';
 import type { BenchModule } from './harness';
 
 const root = resolve(import.meta.dirname, '..');
@@ -20,6 +23,14 @@ function hermes(): string {
   const bin = BINS[process.platform];
   if (!bin) throw new Error(`no Hermes engine for ${process.platform}`);
   return join(dirname(createRequire(import.meta.url).resolve('hermes-engine-cli/package.json')), bin);
+}
+
+/** "Hermes 0.12.0 (bytecode 89)", from a Hermes binary's own version text. */
+function versions(binary: string): string {
+  const text = run(binary, ['-version']);
+  const release = /Hermes release version: (\S+)/.exec(text)?.[1] ?? '?';
+  const bytecode = /HBC bytecode version: (\d+)/.exec(text)?.[1] ?? '?';
+  return `Hermes ${release} (bytecode ${bytecode})`;
 }
 
 function run(command: string, args: string[]): string {
@@ -50,11 +61,11 @@ const bench: BenchModule = {
       bundle,
     ]);
     const engine = hermes();
-    const version = /Hermes release version: (\S+)/.exec(run(engine, ['-version']))?.[1] ?? '';
+    const label = `${versions(engine)} from source; the phone: ${versions(hermesc())} ahead of time`;
     for (const line of run(engine, ['-O', '-w', bundle]).split('\n')) {
       if (!line.startsWith('{')) continue;
       const figure = JSON.parse(line) as { name: string; value: number; unit: string; note?: string };
-      report(figure.name, figure.value, figure.unit, figure.note ?? `Hermes ${version}`.trim());
+      report(figure.name, figure.value, figure.unit, figure.note ? `${label}; ${figure.note}` : label);
     }
   },
 };

@@ -14,6 +14,7 @@ import {
 } from '../core/vault';
 import { KeychainStandIn } from '../platform/node/keychain';
 import { pbkdf2 } from '../platform/node/pbkdf2';
+import { contactRecord as record } from './contact-record';
 import { percentile, timeMs, type BenchModule, type Report } from './harness';
 
 const PIN = '482915';
@@ -50,19 +51,6 @@ async function calibrated(
   report(`${name}: derivation`, median(times), 'ms', `rounds ${range(times)} ms`);
   report(`${name}: derivation / ${KDF_TARGET_MS} ms`, median(times) / KDF_TARGET_MS, 'ratio');
 }
-
-/** A contact-sized record (about 230 bytes of JSON). */
-const record = (i: number) => ({
-  id: hex(randomBytes(16)),
-  num: String(1_000_000_000 + i),
-  nick: `Contact ${i}`,
-  alias: '',
-  ik: hex(randomBytes(32)),
-  unverified: false,
-  av: '12.3',
-  lastTs: 1_700_000_000_000 + i,
-  lastOpen: 1_700_000_000_000,
-});
 
 /** A binding that counts the writes of the "data" record. */
 function counting(): KeychainBinding & { dataWrites: number } {

@@ -25,7 +25,7 @@ export const AV_COLORS: readonly string[] = Object.freeze([
 export const AV_PICK: readonly number[] = Object.freeze([0, 1, 2, 4, 5, 6, 7, 9, 10, 11, 52, 53]);
 
 export interface AvatarInfo {
-  /** The drawing's PNG data URI; null for a colour-only avatar. */
+  /** The drawing's PNG (a data URI; the address of its own file in the web build); null for a colour-only avatar. */
   art: string | null;
   solid: boolean;
   bg: string;

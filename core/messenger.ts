@@ -47,6 +47,7 @@ import type {
   TransferProgress,
 } from './messaging/types';
 import type { ReceiptStatus } from './messaging/receipts';
+import type { Stranger } from './messaging/strangers';
 
 export { NICK_MAX, cleanNick, fmtNum } from './protocol';
 export { SOCKET_OPEN, UNREAD_TTL_MS } from './messaging/constants';
@@ -140,6 +141,8 @@ export class Messenger {
   held: Record<string, HeldEntry> = {};
   /** Released held deliveries whose kept keys are still to be dropped, by contact id, "|" and key name. */
   released: Record<string, true> = {};
+  /** Senders that are not contacts, with the sessions they started, in memory only. */
+  _strangers = new Map<string, Stranger>();
 
   // Link.
   sealedOnly = false;
@@ -444,12 +447,11 @@ export class Messenger {
     return memory.peekMedia(this, c, id);
   }
   /**
-   * A copy of a received media item's bytes, consuming nothing: the screen that shows a photo or
-   * plays a voice message consumes it with `releaseMedia` once it was shown, so a showing that
-   * fails leaves it for another try.
+   * Stores a received item's deliveries as handled while it stays unconsumed in memory, so that a
+   * lock cannot bring it back; gives the step that takes the claim back, or null.
    */
-  lendMedia(c: string, id: string): Uint8Array | null {
-    return memory.lendMedia(this, c, id);
+  claimMedia(c: string, id: string): (() => void) | null {
+    return memory.claimMedia(this, c, id);
   }
   /** Discards a received media item as consumed. */
   releaseMedia(c: string, id: string): void {

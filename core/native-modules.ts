@@ -107,7 +107,9 @@ export interface TavrinMediaModule {
   audioSeek?(ms: number): unknown;
   audioSetRate?(rate: number): unknown;
   stopAudio?(): unknown;
+  /** Drops every decoded picture the platform keeps of the photos it showed. */
   clearImageCaches?(): unknown;
+  /** Ends any playback and recording and clears the image caches. */
   stopAll?(): unknown;
 }
 

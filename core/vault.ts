@@ -5,7 +5,7 @@
 // its sealed snapshots into the protected store one at a time and folds bursts into one write.
 import { pbkdf2Sha256Async, randomBytes, scryptAsync, xchachaOpen, xchachaSeal } from './crypto';
 import { KDF_CALIBRATION_SALT } from './config';
-import type { Keystore } from './keystore';
+import { SAVE_FAILED, type Keystore } from './keystore';
 import { hex, unhex, utf8Decode, utf8ToBytes } from './protocol';
 
 export const PIN_LEN = 6;
@@ -127,17 +127,38 @@ export function isWeakPin(x: string): boolean {
 
 // ---- Sealed texts ----
 
-/** Hex of a fresh 24-byte nonce and the XChaCha20-Poly1305 sealing of plaintext, label as AAD. */
+const NONCE_BYTES = 24;
+const TAG_BYTES = 16;
+
+/** Length in hex characters of the sealed text of n plaintext bytes: nonce, ciphertext and tag. */
+export const sealedLength = (n: number): number => 2 * (NONCE_BYTES + n + TAG_BYTES);
+
+/**
+ * Hex of a fresh 24-byte nonce and the XChaCha20-Poly1305 sealing of plaintext, label as AAD. A
+ * text that is not whole (any step gave back less than it was given) fails instead of being used.
+ */
 export function seal(key: Uint8Array, label: string, plaintext: Uint8Array): string {
-  const nonce = randomBytes(24);
-  return hex(nonce) + hex(xchachaSeal(key, nonce, plaintext, utf8ToBytes(label)));
+  const nonce = randomBytes(NONCE_BYTES);
+  const text = hex(nonce) + hex(xchachaSeal(key, nonce, plaintext, utf8ToBytes(label)));
+  if (text.length !== sealedLength(plaintext.length)) throw new Error('Sealed text incomplete');
+  return text;
 }
 
 /** The plaintext of a sealed text; fails when the tag does not verify. */
 export function unseal(key: Uint8Array, label: string, text: string): Uint8Array {
   const bytes = unhex(text);
-  if (bytes.length < 24 + 16) throw new Error('Sealed text too short');
-  return xchachaOpen(key, bytes.subarray(0, 24), bytes.subarray(24), utf8ToBytes(label));
+  if (bytes.length < NONCE_BYTES + TAG_BYTES) throw new Error('Sealed text too short');
+  const plain = xchachaOpen(
+    key,
+    bytes.subarray(0, NONCE_BYTES),
+    bytes.subarray(NONCE_BYTES),
+    utf8ToBytes(label),
+  );
+  if (plain.length !== bytes.length - NONCE_BYTES - TAG_BYTES) {
+    plain.fill(0);
+    throw new Error('Sealed text incomplete');
+  }
+  return plain;
 }
 
 // ---- Calibration ----
@@ -184,6 +205,9 @@ interface Waiter {
   reject: (err: unknown) => void;
 }
 
+/** A sealed snapshot of the cache for the writer, or why sealing it failed. */
+type Snapshot = { blob: string } | { failure: Error };
+
 /**
  * | member | what it does |
  * |---|---|
@@ -211,7 +235,7 @@ export class Vault {
   readonly store: VaultStore;
 
   /** Snapshot sealed by lock() and not yet taken by the writer. */
-  private _pendingBlob: string | null = null;
+  private _pending: Snapshot | null = null;
   /** The cache changed since the writer last took a snapshot. */
   private _dirty = false;
   private _seq = 0;
@@ -219,8 +243,13 @@ export class Vault {
   private _draining = false;
   private _queue: Promise<void> = Promise.resolve();
   private _gate: Promise<void> = Promise.resolve();
-  /** Counts lock() calls, so a PIN change notices a lock that came while it ran. */
-  private _locks = 0;
+  /**
+   * The generation: lock() counts it up. An operation notes it when called and adopts no key, and
+   * re-seals none, once a lock came after that: the lock wins over whatever was under way.
+   */
+  private _generation = 0;
+  /** Settles once the PIN change under way ended; null when none runs. */
+  private _changing: Promise<void> | null = null;
 
   constructor(kv: Keystore, options: VaultOptions = {}) {
     this.kv = kv;
@@ -309,13 +338,18 @@ export class Vault {
     }
   }
 
-  async _install(pin: string, cache: Cache): Promise<void> {
+  /**
+   * Writes both records for a new data key and adopts it, unless a lock came after `generation`:
+   * then the PIN stays created, the key is zero-filled and the vault stays locked ("LOCKED").
+   */
+  async _install(pin: string, cache: Cache, generation: number): Promise<void> {
     const K = randomBytes(32);
     try {
       const meta = await this._wrapFor(pin, () => K);
       // Data before meta: a create cut short in between leaves no PIN behind.
       await this.kv.set('data', sealCache(K, cache));
       await this._setMeta(meta);
+      if (this._generation !== generation) throw fail('LOCKED');
     } catch (err) {
       K.fill(0);
       throw err;
@@ -323,19 +357,23 @@ export class Vault {
     this._adopt(K, cache);
   }
 
+  /** The first PIN. A lock while it runs leaves the PIN created and the vault locked ("LOCKED"). */
   create(pin: string): Promise<void> {
+    const generation = this._generation;
     return this._serial(async () => {
       if (await this._meta()) throw fail('EXISTS');
       this._checkNew(pin);
-      await this._install(pin, new Map());
+      await this._install(pin, new Map(), generation);
     });
   }
 
+  /** Opens the vault; a lock that comes before the key is adopted wins ("LOCKED", key zero-filled). */
   unlock(pin: string): Promise<void> {
-    return this._serial(() => this._unlock(pin));
+    const generation = this._generation;
+    return this._serial(() => this._unlock(pin, generation));
   }
 
-  private async _unlock(pin: string): Promise<void> {
+  private async _unlock(pin: string, generation: number): Promise<void> {
     const meta = await this._meta();
     if (!meta) throw fail('NOT_SET');
     const waitMs = (meta.until || 0) - this.now();
@@ -344,7 +382,7 @@ export class Vault {
     // the limit still derives (a right PIN whose reset of the count was cut short leaves the same
     // count as a wrong one); after that, only the erasure is finished.
     if (meta.fails > this.maxFails) {
-      await this.wipe();
+      await this._erase();
       throw fail('WIPED');
     }
 
@@ -370,7 +408,7 @@ export class Vault {
 
     if (!K) {
       if (meta.fails >= this.maxFails) {
-        await this.wipe();
+        await this._erase();
         throw fail('WIPED');
       }
       const wait = LOCKOUT_MS[meta.fails] || 0;
@@ -386,6 +424,8 @@ export class Vault {
       meta.fails = 0;
       meta.until = 0;
       await this._setMeta(meta);
+      // The PIN was right, so the count is reset; but a lock since the call keeps the vault shut.
+      if (this._generation !== generation) throw fail('LOCKED');
       // Already unlocked (a repeated unlock): the cache in memory holds every change made meanwhile,
       // some newer than the record just read, under the same data key.
       if (this.K) K.fill(0);
@@ -404,11 +444,11 @@ export class Vault {
   }
 
   lock(): void {
-    this._locks++;
+    this._generation++;
     if (this.K) {
       // A change not yet sealed is sealed now, while the key is still there, and written later.
       if (this._dirty && this.cache) {
-        this._pendingBlob = sealCache(this.K, this.cache);
+        this._pending = snapshot(this.K, this.cache);
         this._dirty = false;
       }
       this.K.fill(0);
@@ -417,21 +457,42 @@ export class Vault {
     this.cache = null;
   }
 
-  async changePin(oldPin: string, newPin: string): Promise<void> {
+  /**
+   * A new PIN for the same data key. A change asked for while another runs takes its turn after
+   * it, so that each returns to the unlocked state the one before left, not to a vault the other
+   * holds shut; a lock in between wins ("LOCKED").
+   */
+  changePin(oldPin: string, newPin: string): Promise<void> {
+    const called = this._generation;
+    const start = () => this._changePin(oldPin, newPin, called);
+    const change = this._changing ? this._changing.then(start) : start();
+    const settled = change.then(
+      () => undefined,
+      () => undefined,
+    );
+    this._changing = settled;
+    void settled.then(() => {
+      if (this._changing === settled) this._changing = null;
+    });
+    return change;
+  }
+
+  private async _changePin(oldPin: string, newPin: string, called: number): Promise<void> {
+    if (this._generation !== called) throw fail('LOCKED');
     this._checkNew(newPin);
     const before = this.K && this.cache ? { K: this.K.slice(), cache: this.cache } : null;
     this.lock();
-    const locks = this._locks;
+    const generation = this._generation;
     try {
       await this.unlock(oldPin);
     } catch (err) {
       const wiped = err instanceof VaultError && err.code === 'WIPED';
-      if (before && !wiped && this._locks === locks && !this.K) this._adopt(before.K, before.cache);
+      if (before && !wiped && this._generation === generation && !this.K) this._adopt(before.K, before.cache);
       else before?.K.fill(0);
       throw err;
     }
     before?.K.fill(0);
-    if (this._locks !== locks) {
+    if (this._generation !== generation) {
       // Locked by someone else meanwhile: the lock wins over the PIN change.
       this.lock();
       throw fail('LOCKED');
@@ -443,7 +504,17 @@ export class Vault {
     });
   }
 
-  async wipe(): Promise<void> {
+  /**
+   * Erases both records. It locks at once and takes its turn after the create, unlock or PIN
+   * change under way, so none of them writes a record back after the erase or opens the vault.
+   */
+  wipe(): Promise<void> {
+    this.lock();
+    return this._serial(() => this._erase());
+  }
+
+  /** The erase itself, inside a step that already has its turn. */
+  private async _erase(): Promise<void> {
     this.lock();
     await this._queue;
     await this.kv.del('data');
@@ -495,16 +566,24 @@ export class Vault {
     this._queue = this._writeLoop();
   }
 
+  /**
+   * Writes snapshots until none is pending. A snapshot that could not be sealed is not written: the
+   * stored record stays as it was, and the callers it covered learn the failure. Like a failed
+   * write, it is never tried again; the cache keeps the changes for the next snapshot.
+   */
   private async _writeLoop(): Promise<void> {
     for (;;) {
       const seq = this._seq;
+      const snap = this._take();
+      if (snap === null) break;
       let outcome: { err: unknown } | null = null;
-      try {
-        const blob = this._take();
-        if (blob === null) break;
-        await this.kv.set('data', blob);
-      } catch (err) {
-        outcome = { err };
+      if ('failure' in snap) outcome = { err: snap.failure };
+      else {
+        try {
+          await this.kv.set('data', snap.blob);
+        } catch (err) {
+          outcome = { err };
+        }
       }
       let n = 0;
       while (n < this._waiters.length && this._waiters[n].seq <= seq) n++;
@@ -519,14 +598,14 @@ export class Vault {
   /**
    * The newest snapshot for the writer, or null when there is none. It is sealed when taken, so a
    * burst of store calls costs one sealing and one write; lock() seals a change it would otherwise
-   * strand.
+   * strand. The change is taken whether its sealing works or not.
    */
-  private _take(): string | null {
-    let blob = this._pendingBlob;
-    this._pendingBlob = null;
-    if (this._dirty && this.K && this.cache) blob = sealCache(this.K, this.cache);
+  private _take(): Snapshot | null {
+    let snap = this._pending;
+    this._pending = null;
+    if (this._dirty && this.K && this.cache) snap = snapshot(this.K, this.cache);
     this._dirty = false;
-    return blob;
+    return snap;
   }
 
   _serial<T>(step: () => Promise<T>): Promise<T> {
@@ -544,6 +623,15 @@ function jsonText(value: unknown): string {
   const text = JSON.stringify(value);
   if (typeof text !== 'string') throw new TypeError('The value has no JSON form');
   return text;
+}
+
+/** The writer's snapshot of the cache; a sealing that fails is a failure to save, and never thrown. */
+function snapshot(K: Uint8Array, cache: Cache): Snapshot {
+  try {
+    return { blob: sealCache(K, cache) };
+  } catch (cause) {
+    return { failure: new Error(SAVE_FAILED, { cause }) };
+  }
 }
 
 function sealCache(K: Uint8Array, cache: Cache): string {

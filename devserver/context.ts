@@ -1,6 +1,7 @@
 // The local chat server's settings and the work its WebSocket and HTTP sides share: limits,
-// switchable modes for tests (sealed-only, heartbeat, lies), the browser app's web origins, accepting and fanning out a
-// delivery, support replies and the notes left through the help form.
+// switchable modes for tests (sealed-only, heartbeat, lies), the browser app's web origins,
+// handing out bundles, accepting and fanning out a delivery within the per-recipient and the
+// server-wide budgets, support replies and the notes left through the help form.
 import { hex, newIdentity, newSignedPrekey, NUM_TRIES, numberFor, randomBytes } from '../core/protocol';
 import { webOrigins } from './cors';
 import { Buckets, type Rate } from './limits';
@@ -17,6 +18,8 @@ export interface Limits {
   maxBlobChars: number;
   /** Unacknowledged deliveries held per recipient. */
   maxQueue: number;
+  /** Bytes of unacknowledged deliveries held for all recipients together. */
+  maxQueuedBytes: number;
   /** One-time prekeys kept per user. */
   maxOpks: number;
   /** Longest published nick, in characters. */
@@ -27,6 +30,11 @@ export interface Limits {
   sealedSend: Rate;
   /** Help-form messages per remote address. */
   contact: Rate;
+  /**
+   * Bundles with a one-time prekey per requester (a user on the WebSocket, an address on
+   * "/api/fetch"); past it a bundle comes without one, so a burst cannot drain anybody's.
+   */
+  fetch: Rate;
   /** Time a new link has to authenticate, in ms. */
   authTimeoutMs: number;
 }
@@ -36,11 +44,13 @@ export const DEFAULT_LIMITS: Limits = {
   maxBodyBytes: 64 * 1024,
   maxBlobChars: 200000,
   maxQueue: 500,
+  maxQueuedBytes: 256 * 1024 * 1024,
   maxOpks: 100,
   maxNickChars: 64,
   send: { burst: 300, perSecond: 50 },
   sealedSend: { burst: 600, perSecond: 100 },
   contact: { burst: 3, perSecond: 1 / 60 },
+  fetch: { burst: 20, perSecond: 1 / 3 },
   authTimeoutMs: 10000,
 };
 
@@ -95,6 +105,7 @@ export class ServerContext {
   webOrigins: ReadonlySet<string>;
   private readonly sendBuckets: Buckets;
   private readonly sealedBuckets: Buckets;
+  private readonly fetchBuckets: Buckets;
   readonly contactBuckets: Buckets;
 
   constructor(options: ContextOptions = {}) {
@@ -108,6 +119,7 @@ export class ServerContext {
     this.sendBuckets = new Buckets(this.limits.send, this.now);
     this.sealedBuckets = new Buckets(this.limits.sealedSend, this.now);
     this.contactBuckets = new Buckets(this.limits.contact, this.now);
+    this.fetchBuckets = new Buckets(this.limits.fetch, this.now);
   }
 
   /** The number to answer "published" with: the assigned one, unless lying. */
@@ -127,9 +139,13 @@ export class ServerContext {
     };
   }
 
-  /** A user's bundle, spending a one-time prekey, with the lies switched on. */
-  bundle(id: string): Bundle | null {
-    const bundle = this.registry.takeBundle(id);
+  /**
+   * A user's bundle for a requester, with the lies switched on. It spends one of the user's
+   * one-time prekeys while the requester is within its fetch allowance, else it carries none.
+   */
+  bundle(id: string, requester: string): Bundle | null {
+    if (!this.registry.users.has(id)) return null;
+    const bundle = this.registry.takeBundle(id, this.fetchBuckets.take(requester));
     if (!bundle) return null;
     if (this.lies.bundleKey) {
       const other = newIdentity();
@@ -164,12 +180,14 @@ export class ServerContext {
     if (!this.registry.users.has(to)) return 'unknown_user';
     const peers = this.registry.peers(to);
     if (live && peers.length === 0) return 'offline';
-    const queue = this.registry.queue(to);
-    if (queue.length >= this.limits.maxQueue) return 'queue_full';
-    const delivery: Delivery = { mid: hex(randomBytes(8)), blob, ts: this.now() };
+    const registry = this.registry;
+    if (registry.queue(to).length >= this.limits.maxQueue) return 'queue_full';
+    const size = Buffer.byteLength(blob);
+    if (registry.queuedBytes + size > this.limits.maxQueuedBytes) return 'server_busy';
+    const delivery: Delivery = { mid: hex(randomBytes(8)), blob, ts: this.now(), size };
     if (from) delivery.from = from;
     if (live) delivery.live = true;
-    queue.push(delivery);
+    registry.enqueue(to, delivery);
     for (const peer of peers) peer.send(deliverMessage(delivery));
     this.notices.delivered(to, send.quiet === true, peers.length > 0);
     return null;

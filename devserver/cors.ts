@@ -1,7 +1,8 @@
 // Cross-origin access for the browser app: the page is served from one origin and posts JSON to
 // the chat server's "/api/fetch", "/api/send" and "/contact" on another. Only the web origins the
 // server was given may read those answers, each named back exactly (never "*"), without
-// credentials; a request without an Origin (a phone) or from any other origin gets no extra header.
+// credentials; a request without an Origin (a phone) gets no extra header, and one from any other
+// origin never gets this far (guard.ts).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /** How long a browser may keep an answered preflight, in seconds. */

@@ -1,12 +1,14 @@
 // The local chat server's HTTP side: the sealed-only endpoints "/api/fetch" and "/api/send", the
 // help form "/contact" (these three also for the browser app's own web origins, cors.ts), and the
-// update files under "/update/", read from a configured folder.
+// update files under "/update/", read from a configured folder; each request first passes the
+// checks of guard.ts.
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import type { ServerContext } from './context';
 import { allowReading, answerPreflight } from './cors';
+import { refusal, requestPath } from './guard';
 
 const USER_ID = /^[0-9a-f]{32}$/;
 const TEN_DIGITS = /^[0-9]{10}$/;
@@ -136,13 +138,20 @@ async function onUpdate(ctx: ServerContext, req: IncomingMessage, res: ServerRes
     .pipe(res);
 }
 
+/** Answers one HTTP request; ownHost is the host the server listens on (guard.ts). */
 export async function handleHttp(
   ctx: ServerContext,
   req: IncomingMessage,
   res: ServerResponse,
+  ownHost: string,
 ): Promise<void> {
   const address = req.socket.remoteAddress ?? '';
-  const { pathname } = new URL(req.url ?? '/', 'http://localhost');
+  const refused = refusal(req, ownHost, ctx.webOrigins);
+  if (refused) {
+    req.resume();
+    return json(res, refused.status, { ok: false, reason: refused.reason });
+  }
+  const pathname = requestPath(req) ?? '/';
   if (pathname.startsWith('/update/')) return onUpdate(ctx, req, res, pathname.slice('/update/'.length));
   if (pathname !== '/api/fetch' && pathname !== '/api/send' && pathname !== '/contact') {
     return json(res, 404, { ok: false, reason: 'not_found' });
@@ -158,7 +167,8 @@ export async function handleHttp(
   if (!body) return;
   if (pathname === '/api/fetch') {
     const id = body.id;
-    return json(res, 200, { bundle: typeof id === 'string' && USER_ID.test(id) ? ctx.bundle(id) : null });
+    const bundle = typeof id === 'string' && USER_ID.test(id) ? ctx.bundle(id, address) : null;
+    return json(res, 200, { bundle });
   }
   if (pathname === '/api/send') return json(res, 200, onSealedSend(ctx, body, address));
   onContact(ctx, body, res);

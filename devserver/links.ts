@@ -120,7 +120,7 @@ export class Link implements Peer {
       case 'lookup':
         return this.onLookup(msg, rid);
       case 'fetch': {
-        const bundle = typeof msg.id === 'string' ? this.ctx.bundle(msg.id) : null;
+        const bundle = typeof msg.id === 'string' ? this.ctx.bundle(msg.id, this.user) : null;
         return this.send({ t: 'bundle', rid, bundle });
       }
       case 'send':

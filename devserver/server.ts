@@ -1,11 +1,18 @@
 // The local chat server for development and tests: one port for the WebSocket and the HTTP
 // endpoints, on 127.0.0.1 unless told otherwise, everything in memory. `startDevServer` gives
 // its address, a `stop`, and the controls tests use to steer it.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  STATUS_CODES,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
 import { type ContactNote, type ContextOptions, type Lies, ServerContext } from './context';
 import { webOrigins } from './cors';
+import { refusal, requestPath } from './guard';
 import { handleHttp } from './http';
 import { Link } from './links';
 import { NOTICE_MAX_PAYLOAD } from './notify';
@@ -45,8 +52,10 @@ export interface DevServer {
   pushSupport(user: string, text: string, id?: string, ts?: number): string;
   /** Switches the sealed-only mode; links learn it at their next "ready". */
   setSealedOnly(on: boolean): void;
-  /** Replaces the web origins that may read the HTTP endpoints' answers. */
+  /** Replaces the web origins whose pages may call the HTTP endpoints and open the WebSocket. */
   setWebOrigins(origins: readonly string[]): void;
+  /** Adds one web origin to those. */
+  allowWebOrigin(origin: string): void;
   /** The heartbeat interval announced to new links (0: none). */
   setHeartbeat(ms: number): void;
   /** Ends every link of the user at once; gives how many there were. */
@@ -64,7 +73,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const host = options.host ?? '127.0.0.1';
   const http: Server = createServer((req, res) => {
     if (options.intercept?.(req, res)) return;
-    handleHttp(ctx, req, res).catch(() => {
+    handleHttp(ctx, req, res, host).catch(() => {
       if (!res.headersSent) res.writeHead(500);
       res.end();
     });
@@ -75,8 +84,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const notify = new WebSocketServer({ noServer: true, maxPayload: NOTICE_MAX_PAYLOAD });
   notify.on('connection', (ws) => ctx.notices.accept(ws));
   http.on('upgrade', (req, socket, head) => {
-    const { pathname } = new URL(req.url ?? '/', 'http://localhost');
-    const target = pathname === '/notify' ? notify : wss;
+    const refused = refusal(req, host, ctx.webOrigins);
+    if (refused) {
+      socket.on('error', () => undefined);
+      const status = `${refused.status} ${STATUS_CODES[refused.status]}`;
+      socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+      return;
+    }
+    const target = requestPath(req) === '/notify' ? notify : wss;
     target.handleUpgrade(req, socket, head, (ws) => target.emit('connection', ws, req));
   });
 
@@ -107,6 +122,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     },
     setWebOrigins(origins) {
       ctx.webOrigins = webOrigins(origins);
+    },
+    allowWebOrigin(origin) {
+      ctx.webOrigins = webOrigins([...ctx.webOrigins, origin]);
     },
     setHeartbeat(ms) {
       ctx.hb = ms;

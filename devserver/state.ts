@@ -28,6 +28,8 @@ export interface Delivery {
   blob: string;
   ts: number;
   live?: true;
+  /** Bytes of the blob, counted in the server-wide budget while the delivery is held. */
+  size: number;
 }
 
 export interface SupportNote {
@@ -60,6 +62,8 @@ export class Registry {
   readonly pushTokens = new Map<string, string>();
   readonly notifyTokens = new Map<string, string>();
   readonly links = new Map<string, Set<Peer>>();
+  /** Bytes of every queued delivery together. */
+  queuedBytes = 0;
 
   /** Registers or updates a user; null when none of the key's numbers is free. */
   publish(
@@ -76,13 +80,13 @@ export class Registry {
     return reg;
   }
 
-  /** The bundle of a user, spending one one-time prekey when any is left. */
-  takeBundle(id: string): Bundle | null {
+  /** The bundle of a user, spending one one-time prekey when asked to and any is left. */
+  takeBundle(id: string, withOpk = true): Bundle | null {
     const reg = this.users.get(id);
     if (!reg) return null;
     const bundle: Bundle = { ik: reg.ik, spk: reg.spk, spkSig: reg.spkSig };
     const first = reg.opks.entries().next();
-    if (!first.done) {
+    if (withOpk && !first.done) {
       const [opkId, opk] = first.value;
       reg.opks.delete(opkId);
       bundle.opk = opk;
@@ -100,13 +104,33 @@ export class Registry {
     return list;
   }
 
+  /** Queues a delivery for a user. */
+  enqueue(id: string, delivery: Delivery): void {
+    this.queue(id).push(delivery);
+    this.queuedBytes += delivery.size;
+  }
+
   /** Removes an acknowledged delivery; whether there was one. */
   ack(id: string, mid: string): boolean {
     const list = this.queues.get(id);
     const at = list ? list.findIndex((d) => d.mid === mid) : -1;
     if (at < 0) return false;
-    list!.splice(at, 1);
+    const [gone] = list!.splice(at, 1);
+    this.queuedBytes -= gone.size;
     return true;
+  }
+
+  /** Replaces a user's queue by the deliveries that keep; the others leave the budget. */
+  private keepQueued(id: string, keep: (d: Delivery) => boolean): void {
+    const list = this.queues.get(id);
+    if (!list) return;
+    const kept: Delivery[] = [];
+    for (const d of list) {
+      if (keep(d)) kept.push(d);
+      else this.queuedBytes -= d.size;
+    }
+    if (kept.length > 0) this.queues.set(id, kept);
+    else this.queues.delete(id);
   }
 
   peers(id: string): Peer[] {
@@ -129,12 +153,7 @@ export class Registry {
     set.delete(peer);
     if (set.size > 0) return;
     this.links.delete(peer.user);
-    const list = this.queues.get(peer.user);
-    if (list)
-      this.queues.set(
-        peer.user,
-        list.filter((d) => !d.live),
-      );
+    this.keepQueued(peer.user, (d) => !d.live);
   }
 
   /** The user whose notify token this is, or null. */
@@ -148,7 +167,7 @@ export class Registry {
     const reg = this.users.get(id);
     if (reg && this.byNum.get(reg.num) === id) this.byNum.delete(reg.num);
     this.users.delete(id);
-    this.queues.delete(id);
+    this.keepQueued(id, () => false);
     this.support.delete(id);
     this.pushTokens.delete(id);
     this.notifyTokens.delete(id);

@@ -5,29 +5,12 @@
 // such as an import the phone cannot resolve.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
+import { hermesc } from './hermesc';
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'dist/android');
 const bundle = join(out, 'index.android.bundle');
-
-const HERMESC_DIRS: Partial<Record<NodeJS.Platform, string>> = {
-  linux: 'linux64-bin',
-  darwin: 'osx-bin',
-  win32: 'win64-bin',
-};
-
-/** The hermesc binary of the hermes-compiler package react-native depends on. */
-function hermesc(): string {
-  const fromRn = createRequire(
-    createRequire(join(root, 'package.json')).resolve('react-native/package.json'),
-  );
-  const dir = HERMESC_DIRS[process.platform];
-  if (!dir) throw new Error(`no hermesc for ${process.platform}`);
-  const exe = process.platform === 'win32' ? 'hermesc.exe' : 'hermesc';
-  return join(dirname(fromRn.resolve('hermes-compiler/package.json')), 'hermesc', dir, exe);
-}
 
 function run(command: string, args: string[]): void {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });

@@ -1,15 +1,15 @@
-// `npm start`: runs Kelta on this machine, everything on 127.0.0.1. It builds the web app into
-// dist/web when that build is missing or stale (pointed at the local chat server), starts coturn
+// `npm start`: runs Kelta on this machine, everything on 127.0.0.1. It builds the web app into its
+// own folder when that build is missing or stale (pointed at the local chat server), starts coturn
 // when `turnserver` is installed, with a fresh shared secret, then the local chat server (its
-// environment settings carry the relay's secret and address, so calls get relay grants, and the
-// page's origin, so the page may call its HTTP endpoints), and
-// serves the build under its Content Security Policy. It prints the address to open and stops
-// everything it started on Ctrl-C or SIGTERM. Ports: KELTA_WEB_PORT (8080), KELTA_DEV_PORT (9080);
-// KELTA_WEB_OUT names another build folder than dist/web.
+// environment settings carry the relay's secret and address, so calls get relay grants, the page's
+// origin, so the page may call its HTTP endpoints, and the sealed-only mode), and serves the build
+// under its Content Security Policy. It prints the address to open and stops everything it started
+// on Ctrl-C or SIGTERM. Its settings: start-settings.ts.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { hasCoturn, startCoturn, type Coturn } from '../devserver/coturn';
 import { contentSecurityPolicy } from './csp';
+import { startSettings } from './start-settings';
 import { ensureWebBuild } from './web-build';
 import { startWebServer, type WebServer } from './web-server';
 
@@ -18,13 +18,6 @@ const HOST = '127.0.0.1';
 const READY_MS = 15000;
 const TAKEN = (port: string, setting: string): string =>
   `Port ${port} on ${HOST} is taken: choose another with ${setting}.`;
-
-function port(value: string | undefined, fallback: number, name: string): number {
-  if (!value) return fallback;
-  const n = Number(value);
-  if (!Number.isInteger(n) || n < 1 || n > 65535) throw new Error(`${name} is not a port: ${value}`);
-  return n;
-}
 
 /** Starts devserver/main.ts with the given settings; settles once it listens. */
 function startChatServer(env: Record<string, string>): Promise<ChildProcess> {
@@ -69,10 +62,8 @@ function stopChild(child: ChildProcess): Promise<void> {
   });
 }
 
-const webPort = port(process.env.KELTA_WEB_PORT, 8080, 'KELTA_WEB_PORT');
-const devPort = port(process.env.KELTA_DEV_PORT, 9080, 'KELTA_DEV_PORT');
+const { webPort, devPort, outDir, sealedOnly } = startSettings(process.env);
 const chatUrl = `ws://${HOST}:${devPort}`;
-const outDir = resolve(root, process.env.KELTA_WEB_OUT || 'dist/web');
 
 let relay: Coturn | null = null;
 let chat: ChildProcess | null = null;
@@ -105,6 +96,7 @@ try {
   chat = await startChatServer({
     KELTA_DEV_HOST: HOST,
     KELTA_DEV_PORT: String(devPort),
+    KELTA_DEV_SEALED: sealedOnly ? '1' : '0',
     KELTA_TURN_SECRET: relay?.secret ?? '',
     KELTA_TURN_URLS: relay?.urls.join(',') ?? '',
     // The page below posts the help form and sealed sends to the chat server's other port.

@@ -21,6 +21,9 @@ const SOURCES = [
   'web',
   'vite.config.ts',
   'web-resolve.ts',
+  'scripts/avatar-files.ts',
+  'scripts/icon-font.ts',
+  'scripts/precompress.ts',
   'build-settings.cjs',
   'package-lock.json',
 ];

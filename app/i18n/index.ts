@@ -1,26 +1,12 @@
 // The interface language of the process and the translation of every user-facing text into it.
 // Texts are written in Spanish, and the Spanish text is the key of its translations; a text built
 // by filling a templated key (an error message with a value appended) is recognised by pattern.
-import {
-  AR,
-  DE,
-  EN,
-  FR,
-  IT,
-  JA,
-  KEYS,
-  KO,
-  NL,
-  PL,
-  PT,
-  RU,
-  SQ,
-  TR,
-  UK,
-  ZH,
-  type Dictionary,
-} from '../../translations';
+// Where a language's table is fetched when first needed (the browser, see tables.web.ts), its texts
+// show in Spanish until it has arrived: callers that change the language fetch it first
+// (`loadLang`), and the listeners hear again when the current language's table arrives.
+import type { Dictionary } from '../../translations/types';
 import { buildPatterns, fill, lookup, matchPatterns, type KeyPattern, type Values } from './patterns';
+import { DICTS, keysAtHand, loadTable, tableAtHand } from './tables';
 
 export type { KeyPattern, Values } from './patterns';
 
@@ -54,27 +40,11 @@ export type LangCode = (typeof LANGS)[number]['code'];
 /** The languages that have a table: every one but Spanish, whose texts are the keys. */
 export type TableCode = Exclude<LangCode, 'es'>;
 
+/** Each language's table, by code (in the browser: the tables that have arrived so far). */
+export { DICTS };
+
 /** The languages written right to left. */
 export const RTL_LANGS: readonly LangCode[] = ['ar'];
-
-/** Each language's table, by code; the constant tables themselves, not copies. */
-export const DICTS: Readonly<Record<TableCode, Dictionary>> = {
-  en: EN,
-  fr: FR,
-  nl: NL,
-  pt: PT,
-  it: IT,
-  pl: PL,
-  tr: TR,
-  ar: AR,
-  ja: JA,
-  de: DE,
-  sq: SQ,
-  ru: RU,
-  ko: KO,
-  zh: ZH,
-  uk: UK,
-};
 
 const CODES: ReadonlySet<string> = new Set(LANGS.map((lang) => lang.code));
 const listeners = new Set<(code: LangCode) => void>();
@@ -86,15 +56,19 @@ export function isLang(code: unknown): code is LangCode {
   return typeof code === 'string' && CODES.has(code);
 }
 
+function hasTable(code: unknown): code is TableCode {
+  return code !== 'es' && isLang(code);
+}
+
 function tableOf(code: string): Dictionary | undefined {
-  return Object.prototype.hasOwnProperty.call(DICTS, code) ? DICTS[code as TableCode] : undefined;
+  return hasTable(code) ? tableAtHand(code) : undefined;
 }
 
 /** The patterns of a language's templated keys, built on first use and kept for the process. */
 function patternsFor(code: TableCode, dict: Dictionary): readonly KeyPattern[] {
   let patterns = patternCache.get(code);
   if (patterns === undefined) {
-    patterns = buildPatterns(KEYS, dict);
+    patterns = buildPatterns(keysAtHand(), dict);
     patternCache.set(code, patterns);
   }
   return patterns;
@@ -107,7 +81,8 @@ function patternsFor(code: TableCode, dict: Dictionary): readonly KeyPattern[] {
  */
 export function t(text: string, values?: Values): string {
   if (current === 'es') return fill(text, values);
-  const dict = DICTS[current];
+  const dict = tableAtHand(current);
+  // Spanish while the table has not arrived.
   if (dict === undefined) return fill(text, values);
   const entry = lookup(dict, text);
   if (entry !== undefined) return fill(entry, values);
@@ -146,10 +121,41 @@ export function tErr(error: unknown): string {
   return t(typeof message === 'string' && message !== '' ? message : textOf(error));
 }
 
-/** Makes the code the current language ("es" when it is none), then tells every listener. */
+function tell(code: LangCode): void {
+  for (const listener of [...listeners]) listener(code);
+}
+
+/**
+ * Makes the code the current language ("es" when it is none), then tells every listener. A table
+ * that has not arrived is fetched, and the listeners hear again when it arrives while its language
+ * is still the current one.
+ */
 export function setLang(code: string): void {
-  current = isLang(code) ? code : 'es';
-  for (const listener of [...listeners]) listener(current);
+  const next = isLang(code) ? code : 'es';
+  current = next;
+  tell(next);
+  if (!langReady(next)) {
+    loadLang(next).then((ready) => {
+      if (ready && current === next) tell(next);
+    });
+  }
+}
+
+/** Whether the language's texts can be shown now: Spanish, any code that is no language, or a table at hand. */
+export function langReady(code: string): boolean {
+  return !hasTable(code) || tableAtHand(code) !== undefined;
+}
+
+/**
+ * Fetches the language's table unless it is at hand; settles once the language's texts can be
+ * shown (true) or the fetch failed (false: a later call tries again). Never fails.
+ */
+export function loadLang(code: string): Promise<boolean> {
+  if (!hasTable(code)) return Promise.resolve(true);
+  return loadTable(code).then(
+    () => true,
+    () => false,
+  );
 }
 
 /** Adds a listener of language changes; gives the function that removes it. */

@@ -2,8 +2,8 @@
 // English. Every interface language but Spanish shows the English ones.
 import { EN } from './en';
 import { ES } from './es';
-import type { LegalSet } from './types';
+import type { LegalLang, LegalSet } from './types';
 
-export type { LegalBlock, LegalDoc, LegalKey, LegalKind, LegalSet } from './types';
+export type { LegalBlock, LegalDoc, LegalKey, LegalKind, LegalLang, LegalSet } from './types';
 
-export const LEGAL: Readonly<Record<'es' | 'en', LegalSet>> = { es: ES, en: EN };
+export const LEGAL: Readonly<Record<LegalLang, LegalSet>> = { es: ES, en: EN };

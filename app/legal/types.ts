@@ -10,4 +10,7 @@ export type LegalDoc = readonly LegalBlock[];
 
 export type LegalKey = 'terms' | 'privacy';
 
+/** The languages the documents are written in. */
+export type LegalLang = 'es' | 'en';
+
 export type LegalSet = Readonly<Record<LegalKey, LegalDoc>>;

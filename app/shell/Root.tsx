@@ -1,18 +1,24 @@
 // The app's root: owns the state machine for the life of the component and draws what it says:
-// the privacy cover in the background, the tunnel screens, the boot and opening screens, the
-// first-start and PIN screens, and in the open state the main screen with the call overlay.
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+// the tunnel screens, the boot and opening screens, the first-start and PIN screens, or in the
+// open state the main screen; over them the call overlay whenever the unlocked run has a call to
+// show, then the alert layer, and in the background the privacy cover over everything. The tree
+// under the cover stays mounted, so a return within a grace window finds every screen as it was.
+// The unlocked run's screens are drawn in its scope.
+import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { Share, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Messenger } from '../../core/messenger';
 import { t } from '../i18n';
-import { Btn, c, s, showAlert } from '../ui';
+import { Btn, c, s } from '../ui';
+import { ScopeContext } from '../ui/scope';
 import { bootAgain, skipTunnel, tunnelOff } from './boot';
 import { appPlatform } from './platform';
 import { RootMachine, systemClock, type RootEnv } from './root-machine';
 import { rootConfig, type RootProps } from './root-props';
 import { onHardwareBack } from './routing';
+import type { Run } from './run';
 import { gateScreen, mainScreen, type GateScreen, type MainScreen } from './screens';
+import { rootView, type Shown } from './view';
 import { AddContact } from '../screens/add-contact';
 import { CallScreen } from '../screens/call';
 import { Chat } from '../screens/chat';
@@ -33,8 +39,7 @@ function platformEnv(): RootEnv {
     clock: systemClock,
     appState: () => p.currentAppState(),
     onAppState: (listener) => p.onAppState(listener),
-    alert: showAlert,
-    dismissAlerts: () => p.dismissAlerts(),
+    alert: (...args) => p.alert(...args),
     share: (text) => Share.share({ message: text }),
   };
 }
@@ -43,7 +48,8 @@ export function Root(props: RootProps) {
   const [machine] = useState(() => new RootMachine(rootConfig(props), platformEnv()));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  useEffect(() => {
+  // Started before the first frame is drawn, so that the boot's reads run while it is.
+  useLayoutEffect(() => {
     machine.onRedraw = redraw;
     machine.start();
     const stopBack = appPlatform().onBack(() => onHardwareBack(machine));
@@ -57,25 +63,49 @@ export function Root(props: RootProps) {
   return <>{drawRoot(machine)}</>;
 }
 
-/** The first matching row wins. */
+/**
+ * What `rootView` says: the screen, the call overlay and the alert layer, and over them the privacy
+ * cover, which hides them from sight and from the accessibility services without unmounting them.
+ */
 export function drawRoot(r: RootMachine): ReactNode {
-  const { foreground, tunnel, appState, bootError } = r.state;
-  if (!foreground) return <Titled testID="privacy-cover" />;
-  if (tunnel.phase === 'connecting') {
-    return <Titled testID="vpn-connecting" line={t('Conectando el túnel privado…')} />;
-  }
-  if (tunnel.phase === 'fail') return <TunnelFail r={r} code={tunnel.code} />;
-  switch (appState) {
-    case 'boot':
-      return bootError ? <BootFail r={r} error={bootError} /> : <View style={s.fill} />;
+  const view = rootView(r);
+  const { Alerts } = appPlatform();
+  const run = r.run;
+  return (
+    <>
+      <View style={s.fill} aria-hidden={view.cover}>
+        {drawScreen(r, view.screen)}
+        {view.call && run ? <CallLayer run={run} /> : null}
+        <Alerts />
+      </View>
+      {view.cover ? <Titled testID="privacy-cover" over /> : null}
+    </>
+  );
+}
+
+function drawScreen(r: RootMachine, screen: Shown): ReactNode {
+  const { tunnel, bootError } = r.state;
+  switch (screen) {
+    case 'vpn-connecting':
+      return <Titled testID="vpn-connecting" line={t('Conectando el túnel privado…')} />;
+    case 'vpn-fail':
+      return <TunnelFail r={r} code={tunnel.code} />;
+    case 'boot-fail':
+      return <BootFail r={r} error={bootError} />;
     case 'opening':
       return <Titled testID="opening" line={t('Abriendo…')} />;
-    case 'open':
-      return r.messenger ? <OpenApp r={r} m={r.messenger} /> : <View style={s.fill} />;
-    default: {
+    case 'main': {
+      const run = r.run;
+      const m = run?.messenger;
+      return run && m ? <OpenApp r={r} run={run} m={m} /> : <View style={s.fill} />;
+    }
+    case 'gate': {
       const gate = gateScreen(r);
       return gate ? drawGate(gate) : <View style={s.fill} />;
     }
+    case 'boot':
+    case 'empty':
+      return <View style={s.fill} />;
   }
 }
 
@@ -90,7 +120,11 @@ function drawGate(screen: GateScreen): ReactNode {
     case 'Unlock':
       return <Unlock key={screen.attempt} {...screen.props} />;
     case 'ChangePin':
-      return <ChangePin {...screen.props} />;
+      return (
+        <ScopeContext.Provider value={screen.run}>
+          <ChangePin {...screen.props} />
+        </ScopeContext.Provider>
+      );
   }
 }
 
@@ -114,10 +148,18 @@ function drawMain(screen: MainScreen): ReactNode {
   }
 }
 
+interface TitledProps {
+  testID: string;
+  line?: string;
+  /** Drawn over everything else rather than in the screen's place. */
+  over?: boolean;
+  children?: ReactNode;
+}
+
 /** A screen with only the app name, and a line under it when given. */
-function Titled({ testID, line, children }: { testID: string; line?: string; children?: ReactNode }) {
+function Titled({ testID, line, over = false, children }: TitledProps) {
   return (
-    <View testID={testID} style={[s.fill, s.center, styles.pad]}>
+    <View testID={testID} style={[s.fill, s.center, styles.pad, over && styles.over]}>
       <Text style={s.title}>Kelta</Text>
       {line ? <Text style={[s.dim, styles.line]}>{line}</Text> : null}
       {children}
@@ -152,19 +194,29 @@ function BootFail({ r, error }: { r: RootMachine; error: string }) {
   );
 }
 
-/** The open app: its main screen, and the call overlay over it while a call shows. */
-function OpenApp({ r, m }: { r: RootMachine; m: Messenger }) {
-  const calls = r.callManager;
+/** The open app, in its run's scope: its main screen. */
+function OpenApp({ r, run, m }: { r: RootMachine; run: Run; m: Messenger }) {
   return (
-    <SafeAreaView style={s.fill}>
-      <StatusBar barStyle="light-content" backgroundColor={c.bg} />
-      {drawMain(mainScreen(r, m))}
-      {calls?.visible() ? (
-        <View style={StyleSheet.absoluteFill}>
-          <CallScreen calls={calls} m={m} />
-        </View>
-      ) : null}
-    </SafeAreaView>
+    <ScopeContext.Provider value={run}>
+      <SafeAreaView style={s.fill}>
+        <StatusBar barStyle="light-content" backgroundColor={c.bg} />
+        {drawMain(mainScreen(r, run, m))}
+      </SafeAreaView>
+    </ScopeContext.Provider>
+  );
+}
+
+/** The call overlay of the run, over whatever screen shows while its CallManager runs. */
+function CallLayer({ run }: { run: Run }) {
+  const calls = run.callManager;
+  const m = run.messenger;
+  if (!calls || !m) return null;
+  return (
+    <ScopeContext.Provider value={run}>
+      <View style={StyleSheet.absoluteFill}>
+        <CallScreen calls={calls} m={m} />
+      </View>
+    </ScopeContext.Provider>
   );
 }
 
@@ -172,4 +224,7 @@ const styles = StyleSheet.create({
   pad: { padding: 24 },
   line: { marginTop: 12, textAlign: 'center', fontSize: 15 },
   buttons: { alignSelf: 'stretch', marginTop: 24, gap: 12 },
+  // Opaque, and drawn after the tree that holds the alert layer: nothing under it shows, on screen
+  // or in the recents.
+  over: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1 },
 });

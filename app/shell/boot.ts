@@ -1,8 +1,9 @@
 // The boot sequence that picks the first screen, the tunnel gate every road to the chat server
 // passes, the three buttons of the tunnel failure screen and the language choice.
 import type { TunnelStatus } from '../../core/sys';
-import { isLang, pickLang, setLang, tErr } from '../i18n';
-import type { RootMachine } from './root-machine';
+import { isLang, langReady, loadLang, pickLang, setLang, tErr } from '../i18n';
+import { lockApp } from './locking';
+import type { RootMachine, TunnelGate } from './root-machine';
 
 /** The code of a tunnel failure that has none of its own, an unreadable status included. */
 export const TUNNEL_FAILED = 'tunel';
@@ -10,11 +11,20 @@ export const TUNNEL_FAILED = 'tunel';
 /**
  * Whether the app may reach the chat server. A tunnel switched on but down is brought up first; a
  * tunnel whose status cannot be read counts as down and failed, so that the app never connects
- * around a tunnel the user asked for.
+ * around a tunnel the user asked for. The tunnel screens show what the newest check found, and
+ * only while its caller still wants it (`live`): a check that a newer step superseded changes
+ * nothing, but takes down the connecting screen it put up when nothing newer will.
  */
-export async function ensureTunnel(r: RootMachine): Promise<boolean> {
+export async function ensureTunnel(r: RootMachine, live: () => boolean = () => true): Promise<boolean> {
   const sys = r.cfg.sys;
   if (!sys.vpnAvailable || r.tunnelSkipped) return true;
+  const check = ++r.tunnelChecks;
+  const newest = () => check === r.tunnelChecks && !r.disposed;
+  const show = (phase: TunnelGate['phase'], code = '') => {
+    if (!newest()) return;
+    if (live()) r.set({ tunnel: { phase, code } });
+    else if (r.state.tunnel.phase === 'connecting') r.set({ tunnel: { phase: 'idle', code: '' } });
+  };
   let status: TunnelStatus | null;
   try {
     status = await sys.vpnStatus();
@@ -22,17 +32,21 @@ export async function ensureTunnel(r: RootMachine): Promise<boolean> {
     status = null;
   }
   if (status == null) {
-    r.set({ tunnel: { phase: 'fail', code: TUNNEL_FAILED } });
+    show('fail', TUNNEL_FAILED);
     return false;
   }
-  if (!(status.enabled && !status.up)) return true;
-  r.set({ tunnel: { phase: 'connecting', code: '' } });
-  const result = await sys.vpnEnsure();
-  if (result.ok) {
-    r.set({ tunnel: { phase: 'idle', code: '' } });
+  if (!(status.enabled && !status.up)) {
+    // A connecting screen of a check this one superseded comes down.
+    if (r.state.tunnel.phase === 'connecting') show('idle');
     return true;
   }
-  r.set({ tunnel: { phase: 'fail', code: result.code || TUNNEL_FAILED } });
+  show('connecting');
+  const result = await sys.vpnEnsure();
+  if (result.ok) {
+    show('idle');
+    return true;
+  }
+  show('fail', result.code || TUNNEL_FAILED);
   return false;
 }
 
@@ -41,14 +55,24 @@ export async function runBoot(r: RootMachine): Promise<void> {
   const run = ++r.bootRun;
   const live = () => run === r.bootRun && !r.disposed;
   const sys = r.cfg.sys;
+  // The boot picks the first screen anew: an unlocked run still open (under the tunnel screen)
+  // ends first, through the teardown like every lock.
+  if (r.run) lockApp(r);
   if (r.state.bootError) r.set({ bootError: '' });
 
-  if (!(await ensureTunnel(r)) || !live()) return;
+  if (!(await ensureTunnel(r, live)) || !live()) return;
 
+  const language = sys.getLanguage().catch(() => null);
+  const device = language.then((code) => (isLang(code) ? null : sys.getDeviceLanguage().catch(() => null)));
+  // Where tables are fetched when first needed, the one the first screen will most likely show
+  // (the stored language's, else the device's) comes while the vault is read.
+  void Promise.all([language, device]).then(([code, locale]) =>
+    loadLang(isLang(code) ? code : pickLang(locale)),
+  );
   let exists: boolean;
   let stored: string | null;
   try {
-    [exists, stored] = await Promise.all([r.cfg.vault.exists(), sys.getLanguage().catch(() => null)]);
+    [exists, stored] = await Promise.all([r.cfg.vault.exists(), language]);
   } catch (e) {
     if (live()) r.set({ bootError: tErr(e) });
     return;
@@ -56,11 +80,17 @@ export async function runBoot(r: RootMachine): Promise<void> {
   if (!live()) return;
 
   if (isLang(stored)) {
+    // A table fetched when first needed is fetched before anything shows in its language.
+    if (!langReady(stored)) await loadLang(stored);
+    if (!live()) return;
     setLang(stored);
   } else if (!exists) {
-    const device = await sys.getDeviceLanguage().catch(() => null);
+    const suggest = pickLang(await device);
     if (!live()) return;
-    r.set({ suggest: pickLang(device), appState: 'language' });
+    // The language screen's heading is in the suggested language.
+    if (!langReady(suggest)) await loadLang(suggest);
+    if (!live()) return;
+    r.set({ suggest, appState: 'language' });
     return;
   } else {
     setLang('es');
@@ -87,9 +117,20 @@ export async function tunnelOff(r: RootMachine): Promise<void> {
   bootAgain(r);
 }
 
-/** The language screen's pick and Settings' language change. */
-export function applyLanguage(r: RootMachine, code: string): void {
-  setLang(code);
-  r.cfg.sys.setLanguage(code);
-  r.bump();
+/**
+ * The language screen's pick and Settings' language change: sets and stores the language, runs
+ * `then` and redraws. A table that is not at hand is fetched first (a failed fetch leaves the texts
+ * in Spanish); a newer change, or Root going away, meanwhile drops this one.
+ */
+export function applyLanguage(r: RootMachine, code: string, then?: () => void): void {
+  const run = ++r.langRun;
+  const apply = (): void => {
+    if (run !== r.langRun) return;
+    setLang(code);
+    r.cfg.sys.setLanguage(code);
+    then?.();
+    r.bump();
+  };
+  if (langReady(code)) apply();
+  else void loadLang(code).then(apply);
 }

@@ -15,8 +15,8 @@ export async function syncEarlySocket(r: RootMachine): Promise<void> {
     closeEarlySocket(r);
     return;
   }
-  const passed = await ensureTunnel(r);
-  if (passed && run === r.syncRun && !r.disposed) openEarlySocket(r);
+  const live = () => run === r.syncRun && !r.disposed;
+  if ((await ensureTunnel(r, live)) && live()) openEarlySocket(r);
 }
 
 export function openEarlySocket(r: RootMachine): void {

@@ -4,7 +4,7 @@
 import { bootAgain } from './boot';
 import { SYSTEM_SCREEN_ALLOWANCE_MS } from './constants';
 import { grace } from './grace';
-import { teardown } from './locking';
+import { lockRun, teardown } from './locking';
 import type { RootMachine } from './root-machine';
 
 /** Settings' "Borrar todo", after its confirmation. */
@@ -24,8 +24,12 @@ export async function deleteAccount(r: RootMachine): Promise<void> {
   resetToWelcome(r, true);
 }
 
-/** Stops notices and the tunnel and shows the welcome screen, offering the uninstall when asked. */
+/**
+ * Stops notices and the tunnel and shows the welcome screen, offering the uninstall when asked. A
+ * run still open over the erased vault ends first, through the teardown like every lock.
+ */
 export function resetToWelcome(r: RootMachine, offerUninstall: boolean): void {
+  if (r.run) lockRun(r);
   const sys = r.cfg.sys;
   sys.stopNotify();
   void sys.disablePush();

@@ -11,21 +11,52 @@ import { takeEarlySocket } from './early-socket';
 import { setupNotifications } from './notifications';
 import type { AppStateName } from './platform';
 import type { RootMachine } from './root-machine';
+import { Run } from './run';
+
+const OPENED_FROM = new Set(['locked', 'setup']);
 
 /** Longest wait for a call's end signal before the Messenger stops and the vault locks anyway. */
 export const END_SIGNAL_WAIT_MS = 1500;
 /** Delay of the queued step after the app is active again. */
 export const QUEUED_STEP_MS = 500;
 
-/** Setup's and Unlock's `onDone`: builds, starts and shows the unlocked run. */
+/**
+ * Setup's and Unlock's `onDone`: builds, starts and shows the unlocked run. One run at a time: a
+ * PIN handed over again while the opening runs opens nothing more. A lock that came after the PIN
+ * was accepted wins: the vault is shut again and the lock screen shows, without a word.
+ */
 export async function openMessenger(r: RootMachine): Promise<void> {
-  const run = ++r.openRun;
-  if (r.state.lockError) r.set({ lockError: '' });
-  if (!(await ensureTunnel(r))) {
-    if (run === r.openRun && !r.disposed) lockApp(r);
+  // Only the lock screen and the set-up open: an unlock that settles after the app moved on (an
+  // erase under way, the welcome screen) opens nothing.
+  if (r.run || r.disposed || !OPENED_FROM.has(r.state.appState)) return;
+  if (!r.cfg.vault.unlocked) {
+    lockApp(r);
     return;
   }
-  if (run !== r.openRun || r.disposed) return;
+  const run = new Run(r.env.alert, r.env.clock);
+  r.run = run;
+  // A boot still under way (a retry of the tunnel screen) has no first screen left to pick.
+  r.bootRun++;
+  if (r.state.lockError) r.set({ lockError: '' });
+  try {
+    await open(r, run);
+  } catch (e) {
+    // A lock meanwhile ended the run: its teardown released what was built, and nothing shows.
+    if (!run.live) return;
+    lockApp(r);
+    r.set({ lockError: tErr(e), openFails: r.state.openFails + 1 });
+  }
+}
+
+async function open(r: RootMachine, run: Run): Promise<void> {
+  // Never two Messengers over one vault: the last run's sends its call's end signal first.
+  if (r.stopping) await run.wait(r.stopping);
+  if (!(await ensureTunnel(r, () => run.live))) {
+    // The failure screen shows over the lock screen.
+    if (run.live) lockApp(r);
+    return;
+  }
+  if (!run.live) return;
   r.set({ appState: 'opening' });
 
   const { cfg } = r;
@@ -33,47 +64,26 @@ export async function openMessenger(r: RootMachine): Promise<void> {
     url: cfg.url,
     WS: cfg.WS,
     storage: cfg.vault.store,
-    onChange: () => r.bump(),
+    onChange: run.act(() => r.bump()),
     messageTtlMs: cfg.ttl,
     notifyDefault: true,
     preSocket: { take: () => takeEarlySocket(r) },
   });
-  r.messenger = m;
-  const cm = new CallManager({
+  run.messenger = m;
+  run.callManager = new CallManager({
     m,
     sys: cfg.sys,
     rtc: cfg.rtc,
-    onChange: () => {
+    onChange: run.act(() => {
       r.bump();
       runDeferredLock(r);
-    },
+    }),
     tr: t,
   });
-  r.callManager = cm;
 
-  try {
-    await m.start();
-  } catch (e) {
-    if (r.messenger === m) {
-      lockApp(r);
-      r.set({ lockError: tErr(e), openFails: r.state.openFails + 1 });
-    } else stopBuilt(m, cm);
-    return;
-  }
-  if (r.messenger !== m) {
-    // Locked while starting: what was built is stopped and the lock screen stays.
-    stopBuilt(m, cm);
-    if (run === r.openRun && !r.disposed) r.set({ appState: 'locked' });
-    return;
-  }
+  await run.wait(m.start());
   r.set({ appState: 'open' });
-  void setupNotifications(r, m);
-}
-
-function stopBuilt(m: Messenger, cm: CallManager): void {
-  void cm.destroy();
-  m.clearMessages();
-  m.stop();
+  void setupNotifications(r, run);
 }
 
 /** Settles when p settles or after ms on Root's clock, whichever comes first; never fails. */
@@ -100,14 +110,14 @@ function within(r: RootMachine, p: Promise<unknown>, ms: number): Promise<void> 
  * given back settles then. Without a call everything is released at once and null is given back.
  */
 export function teardown(r: RootMachine): Promise<void> | null {
-  const m = r.messenger;
-  const cm = r.callManager;
-  r.messenger = null;
-  r.callManager = null;
+  const run = r.run;
+  r.run = null;
+  run?.end();
+  const m = run?.messenger ?? null;
+  const cm = run?.callManager ?? null;
   r.lockDeferred = false;
   r.graceUntil = 0;
   r.awaySince = 0;
-  r.graceRun++;
   const inCall = cm !== null && cm.busy();
   const ended = cm ? cm.destroy() : null;
   if (m) {
@@ -121,28 +131,35 @@ export function teardown(r: RootMachine): Promise<void> | null {
     m.stop();
     return null;
   }
-  return within(r, ended, END_SIGNAL_WAIT_MS).then(() => m.stop());
+  // Until it stopped, no new run builds a Messenger of its own over the same vault.
+  const stopped = within(r, ended, END_SIGNAL_WAIT_MS).then(() => {
+    m.stop();
+    if (r.stopping === stopped) r.stopping = null;
+  });
+  r.stopping = stopped;
+  return stopped;
 }
 
-/** Locks the vault now, or once the teardown's pending part settled unless a new opening began. */
+/**
+ * Locks the vault now, or once the teardown's pending part settled, unless a new run began by
+ * then: that run waited for this stop and keeps the vault open.
+ */
 export function lockVaultAfter(r: RootMachine, pending: Promise<void> | null): void {
   if (!pending) {
     r.cfg.vault.lock();
     return;
   }
-  const run = r.openRun;
   void pending.then(() => {
-    if (r.openRun === run) r.cfg.vault.lock();
+    if (!r.run) r.cfg.vault.lock();
   });
 }
 
 /**
- * The teardown of a lock, and of Root going away: the alerts of the unlocked run close with it, so
- * that none stays over the privacy cover or the lock screen with what it shows (a safety number, a
+ * The teardown of a lock, and of Root going away: the run ends, and with it its alerts, so that
+ * none stays over the privacy cover or the lock screen with what it shows (a safety number, a
  * contact's name).
  */
 export function lockRun(r: RootMachine): void {
-  if (r.messenger || r.callManager) r.env.dismissAlerts();
   lockVaultAfter(r, teardown(r));
 }
 
@@ -154,10 +171,14 @@ export function lockApp(r: RootMachine): void {
 
 const KEEPS_STATE = new Set(['boot', 'setup', 'welcome', 'language']);
 
-/** The lock on leaving the app: the first-start states stay, every other becomes "locked". */
+/**
+ * The lock on leaving the app: the first-start states stay, every other becomes "locked". So does
+ * "setup" once its PIN is created and being opened: the lock screen asks for that PIN next.
+ */
 export function lockForBackground(r: RootMachine): void {
+  const created = r.state.appState === 'setup' && r.run !== null;
   lockRun(r);
-  if (!KEEPS_STATE.has(r.state.appState)) r.set({ appState: 'locked' });
+  if (created || !KEEPS_STATE.has(r.state.appState)) r.set({ appState: 'locked' });
 }
 
 /** The platform's app state changed. */
@@ -167,10 +188,11 @@ export function onAppStateChange(r: RootMachine, next: AppStateName): void {
   const now = r.env.clock.now();
   r.set({ foreground: next !== 'background' });
   if (next === 'background' && now <= r.graceUntil) r.awaySince = now;
-  if (next === 'active' && r.queuedStep) {
-    const step = r.queuedStep;
-    r.queuedStep = null;
-    r.later(() => void step(), QUEUED_STEP_MS);
+  const run = r.run;
+  if (next === 'active' && run?.queued) {
+    const step = run.queued;
+    run.queued = null;
+    run.later(() => void step(), QUEUED_STEP_MS);
   }
   if (next === 'active' && r.awaySince !== 0) {
     const away = now - r.awaySince;

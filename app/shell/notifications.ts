@@ -2,11 +2,11 @@
 // server, else the app's own notification service. The first opening of a vault explains the
 // permissions first; in service mode the user is offered, once, the two settings that keep the
 // service alive and quiet. Notices never show who wrote or what.
-import type { Messenger } from '../../core/messenger';
 import { t } from '../i18n';
 import { SYSTEM_SCREEN_ALLOWANCE_MS } from './constants';
 import { grace } from './grace';
 import type { RootMachine } from './root-machine';
+import { RunEnded, type Run } from './run';
 
 export const PERMS_ASKED = 'permsAsked';
 export const NOTICE_ASKED = 'noticeAsked';
@@ -20,34 +20,34 @@ const NOTICE_BODY =
 const BATTERY_STEP = 'que Android no la duerma (te aparece un cartel: tocá "Permitir")';
 const HIDE_STEP = 'ocultar la notificación fija "Esperando mensajes" (apagá "Conexión en segundo plano")';
 
-/** Stops a run whose Messenger was stopped (a lock or an erase) before it acts again. */
-class Superseded extends Error {}
-
-/** Sets notices up for the Messenger; never fails and is never awaited. */
-export async function setupNotifications(r: RootMachine, m: Messenger): Promise<void> {
+/** Sets notices up for the run's Messenger; never fails and is never awaited. */
+export async function setupNotifications(r: RootMachine, run: Run): Promise<void> {
   try {
-    await setup(r, m);
+    await setup(r, run);
   } catch {
     // A lock meanwhile, a refused permission or a failing service ends the step silently.
   }
 }
 
-async function setup(r: RootMachine, m: Messenger): Promise<void> {
+/** Throws unless the run still lives: checked right before each step that acts. */
+function still(run: Run): void {
+  if (!run.live) throw new RunEnded();
+}
+
+async function setup(r: RootMachine, run: Run): Promise<void> {
   const sys = r.cfg.sys;
-  const live = (): void => {
-    if (m.stopped) throw new Superseded();
-  };
+  const m = run.messenger;
+  if (!m) return;
+  still(run);
   sys.clearNotification();
   let granted: boolean | null = null;
-  if ((await m.store.get(PERMS_ASKED)) == null) {
-    await m.store.set(PERMS_ASKED, true);
-    await explainPermissions(r);
-    live();
-    granted = await grace(r, () => sys.askNotifyPermission(), 1500);
-    live();
-    await grace(r, () => sys.askMicPermission(), 1500);
+  if ((await run.wait(m.store.get(PERMS_ASKED))) == null) {
+    await run.wait(m.store.set(PERMS_ASKED, true));
+    await run.wait(explainPermissions(run));
+    granted = await run.guard(() => grace(r, () => sys.askNotifyPermission(), 1500));
+    await run.guard(() => grace(r, () => sys.askMicPermission(), 1500));
   }
-  live();
+  still(run);
   if (!m.notify) {
     m.pushMode = null;
     sys.stopNotify();
@@ -55,32 +55,29 @@ async function setup(r: RootMachine, m: Messenger): Promise<void> {
     r.bump();
     return;
   }
-  if (granted === null) granted = await grace(r, () => sys.askNotifyPermission(), 0);
-  live();
+  if (granted === null) granted = await run.guard(() => grace(r, () => sys.askNotifyPermission(), 0));
   if (!granted) return;
 
-  const token = await sys.getPushToken();
-  live();
-  if (token && (await m.registerPush(token))) {
-    live();
+  const token = await run.wait(sys.getPushToken());
+  if (token && (await run.wait(m.registerPush(token)))) {
+    still(run);
     m.pushMode = 'google';
     sys.stopNotify();
     r.bump();
     return;
   }
-  live();
+  still(run);
   m.pushMode = 'service';
   r.bump();
   if (!m.notifyToken) return;
-  await sys.startNotify(r.cfg.url, m.id, m.notifyToken);
-  live();
-  await askBackgroundNotice(r, m);
+  await run.wait(sys.startNotify(r.cfg.url, m.id, m.notifyToken));
+  await askBackgroundNotice(r, run);
 }
 
 /** The permissions explanation; settles when it is closed in any way. */
-function explainPermissions(r: RootMachine): Promise<void> {
+function explainPermissions(run: Run): Promise<void> {
   return new Promise((resolve) => {
-    r.env.alert(t(PERMS_TITLE), t(PERMS_BODY), [{ text: t('Continuar'), onPress: () => resolve() }], {
+    run.alert(t(PERMS_TITLE), t(PERMS_BODY), [{ text: t('Continuar'), onPress: () => resolve() }], {
       cancelable: false,
       onDismiss: () => resolve(),
     });
@@ -88,22 +85,23 @@ function explainPermissions(r: RootMachine): Promise<void> {
 }
 
 /** Offers, once per vault, the settings that keep the notification service alive and quiet. */
-export async function askBackgroundNotice(r: RootMachine, m: Messenger): Promise<void> {
+export async function askBackgroundNotice(r: RootMachine, run: Run): Promise<void> {
   try {
-    await askNotice(r, m);
+    await askNotice(r, run);
   } catch {
     // ends silently
   }
 }
 
-async function askNotice(r: RootMachine, m: Messenger): Promise<void> {
+async function askNotice(r: RootMachine, run: Run): Promise<void> {
   const sys = r.cfg.sys;
-  if ((await m.store.get(NOTICE_ASKED)) != null) return;
-  const battery = !(await sys.isBatteryExempt());
-  const hide = !(await sys.isServiceNoticeHidden());
+  const m = run.messenger;
+  if (!m) return;
+  if ((await run.wait(m.store.get(NOTICE_ASKED))) != null) return;
+  const battery = !(await run.wait(sys.isBatteryExempt()));
+  const hide = !(await run.wait(sys.isServiceNoticeHidden()));
   if (!battery && !hide) return;
-  if (m.stopped) return;
-  await m.store.set(NOTICE_ASKED, true);
+  await run.wait(m.store.set(NOTICE_ASKED, true));
 
   const steps = [battery ? BATTERY_STEP : null, hide ? HIDE_STEP : null]
     .filter((s): s is string => s !== null)
@@ -111,11 +109,11 @@ async function askNotice(r: RootMachine, m: Messenger): Promise<void> {
     .join('\n');
   const configure = () => {
     if (battery) {
-      if (hide) r.queuedStep = () => hideNoticeStep(r);
+      if (hide) run.queued = () => hideNoticeStep(r);
       void batteryStep(r);
     } else void hideNoticeStep(r);
   };
-  r.env.alert(t(NOTICE_TITLE), t(NOTICE_BODY, { steps }), [
+  run.alert(t(NOTICE_TITLE), t(NOTICE_BODY, { steps }), [
     { text: t('Más tarde'), style: 'cancel' },
     { text: t('Configurar ahora'), onPress: configure },
   ]);

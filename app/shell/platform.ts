@@ -1,5 +1,5 @@
-// The device pieces the app shell needs beyond the core's: how alerts are drawn, the hardware back
-// key, the app's foreground state and what the page or window must learn of the layout direction.
+// The device pieces the app shell needs beyond the core's: the alert layer, the hardware back key,
+// the app's foreground state and what the page or window must learn of the layout direction.
 // Each entry installs its platform's record once, before the app unit loads; tests install their own.
 import type { ComponentType, ReactNode } from 'react';
 import type { ShowAlert } from '../ui/alert';
@@ -7,13 +7,13 @@ import type { ShowAlert } from '../ui/alert';
 export type AppStateName = 'active' | 'background' | 'inactive';
 
 export interface AppPlatform {
+  /** Queues an alert in the platform's alert layer; gives the function that closes it. */
   alert: ShowAlert;
   /**
-   * Closes every alert on screen or waiting, running no button's action but each alert's
-   * `onDismiss`. A lock calls it, so that nothing an alert showed of the unlocked run (a contact's
-   * name, a safety number) stays over the privacy cover or the lock screen.
+   * The alert layer: the alert on screen over the app. The root draws it beneath the privacy
+   * cover, so that what an alert shows (a contact's name, a safety number) is hidden with the app.
    */
-  dismissAlerts(): void;
+  Alerts: ComponentType;
   /** Listens to the hardware back key; a handler that returns true consumed the press. */
   onBack(handler: () => boolean): () => void;
   /** Listens to the app going to the background and coming back. */
@@ -21,7 +21,7 @@ export interface AppPlatform {
   currentAppState(): AppStateName;
   /** Told the layout direction whenever it changes (the browser sets the document's). */
   setDirection(dir: 'ltr' | 'rtl'): void;
-  /** Drawn around the whole app: layers the toolkit lacks on this platform, such as alerts. */
+  /** Drawn around the whole app: what the platform needs of it while it is mounted. */
   Host: ComponentType<{ children: ReactNode }>;
 }
 

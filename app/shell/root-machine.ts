@@ -11,6 +11,7 @@ import { closeEarlySocket, syncEarlySocket } from './early-socket';
 import { lockRun, onAppStateChange } from './locking';
 import type { AppStateName } from './platform';
 import type { RootConfig } from './root-props';
+import type { Run } from './run';
 import type { BackSlot } from '../ui/slots';
 
 export type AppState =
@@ -55,8 +56,6 @@ export interface RootEnv {
   /** Listens to app-state changes; gives the function that stops listening. */
   onAppState(listener: (state: AppStateName) => void): () => void;
   alert: ShowAlert;
-  /** Closes every alert shown or waiting; no button's action runs, each alert's `onDismiss` does. */
-  dismissAlerts(): void;
   /** The platform share sheet offering a text as a message. */
   share(text: string): Promise<unknown>;
 }
@@ -74,14 +73,13 @@ export class RootMachine {
   readonly env: RootEnv;
   state: Drawn;
 
-  messenger: Messenger | null = null;
-  callManager: CallManager | null = null;
+  /** The unlocked run, from an accepted PIN to the next lock; it holds the Messenger and CallManager. */
+  run: Run | null = null;
+  /** While the last run's Messenger sends a call's end signal: settles once it has stopped. */
+  stopping: Promise<void> | null = null;
   lockDeferred = false;
   graceUntil = 0;
   awaySince = 0;
-  /** Counts the locks, so that a grace step that outlives one leaves no window behind. */
-  graceRun = 0;
-  queuedStep: Step | null = null;
   helpFromBanner = false;
   readonly chatBack: BackSlot = { current: null };
   readonly settingsBack: BackSlot = { current: null };
@@ -92,7 +90,9 @@ export class RootMachine {
   /** Counters that let a newer run of a step supersede an older one. */
   bootRun = 0;
   syncRun = 0;
-  openRun = 0;
+  /** Counts the tunnel checks: only the newest one draws the tunnel screens. */
+  tunnelChecks = 0;
+  langRun = 0;
   /** The last app state the platform reported. */
   lastAppState: AppStateName;
   disposed = true;
@@ -126,6 +126,14 @@ export class RootMachine {
       fetchFn: cfg.updateFetch,
       onChange: () => this.bump(),
     });
+  }
+
+  get messenger(): Messenger | null {
+    return this.run?.messenger ?? null;
+  }
+
+  get callManager(): CallManager | null {
+    return this.run?.callManager ?? null;
   }
 
   /** Applies a change of drawn fields and runs what depends on the app state and the foreground. */
@@ -169,6 +177,8 @@ export class RootMachine {
     if (!this.disposed) return;
     this.disposed = false;
     this.stopListening = this.env.onAppState((s) => onAppStateChange(this, s));
+    // The state read when Root was made may have changed before it listened.
+    onAppStateChange(this, this.env.appState());
     void runBoot(this);
     void syncEarlySocket(this);
   }
@@ -179,7 +189,7 @@ export class RootMachine {
     this.disposed = true;
     this.bootRun++;
     this.syncRun++;
-    this.openRun++;
+    this.langRun++;
     this.stopListening?.();
     this.stopListening = null;
     for (const handle of this.timers) this.env.clock.clearTimeout(handle);

@@ -63,10 +63,14 @@ export function sendHelp(r: RootMachine, message: string, withNumber: boolean): 
   });
 }
 
-/** Offers a text through the share sheet; a failure is ignored. */
+/**
+ * Offers a text through the share sheet; a failure is ignored. The sheet only starts a system
+ * screen: on the phone the share call settles as soon as the chooser opens, before the app is
+ * paused, so the window is the allowance of such steps.
+ */
 export async function shareText(r: RootMachine, text: string): Promise<void> {
   try {
-    await grace(r, () => r.env.share(text), 0);
+    await grace(r, () => r.env.share(text), SYSTEM_SCREEN_ALLOWANCE_MS);
   } catch {
     // A share sheet that fails shows nothing.
   }
@@ -74,18 +78,20 @@ export async function shareText(r: RootMachine, text: string): Promise<void> {
 
 /** Copies a donation address; without a working clipboard offers it through the share sheet. */
 export async function copyText(r: RootMachine, address: string): Promise<boolean> {
-  const sys = r.cfg.sys;
-  if (await sys.copyText(address).catch(() => false)) return true;
-  void shareText(r, address);
+  const run = r.run;
+  if (await r.cfg.sys.copyText(address).catch(() => false)) return true;
+  // No share sheet from a run that a lock ended meanwhile.
+  if (r.run === run) void shareText(r, address);
   return false;
 }
 
 /** Settings' notices switch. */
 export async function toggleNotify(r: RootMachine, on: boolean): Promise<void> {
-  const m = r.messenger;
-  if (!m) return;
-  await m.setNotify(on);
-  void setupNotifications(r, m);
+  const run = r.run;
+  const m = run?.messenger;
+  if (!run || !m) return;
+  await run.wait(m.setNotify(on));
+  void setupNotifications(r, run);
 }
 
 /** Settings' tunnel switch; switching it on ends a "go on without the tunnel" choice. */
@@ -102,8 +108,9 @@ export async function toggleVpn(r: RootMachine, on: boolean): Promise<TunnelResu
 /** The hardware back key: true when Root handled it, false to let the platform's default apply. */
 export function onHardwareBack(r: RootMachine): boolean {
   const { appState, peer, doc } = r.state;
-  if (appState !== 'open') return false;
+  // The call overlay takes the key over whatever screen it covers.
   if (r.callManager?.visible()) return true;
+  if (appState !== 'open') return false;
   if (peer !== null) {
     if (r.chatBack.current?.()) return true;
     closeChat(r);

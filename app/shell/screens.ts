@@ -1,6 +1,8 @@
 // What Root shows in each state, with every property and callback it hands the screen: the
 // first-start and PIN screens, and in the open state the one main screen that `peer` and `doc`
-// choose. Root's drawing only puts the named screen's component around these properties.
+// choose. Root's drawing only puts the named screen's component around these properties. The
+// callbacks of the unlocked run's screens are the run's: once a lock ended it they do nothing, and
+// those that wait fail with RunEnded.
 import type { CallManager } from '../../core/calls';
 import type { DonationEntry } from '../../core/config';
 import type { Messenger, SupportReply } from '../../core/messenger';
@@ -14,6 +16,7 @@ import { lockApp, openMessenger } from './locking';
 import { batteryStep, hideNoticeStep } from './notifications';
 import type { BackSlot, Grace } from '../ui/slots';
 import type { RootMachine } from './root-machine';
+import type { Run } from './run';
 import {
   closeChat,
   copyText,
@@ -43,23 +46,24 @@ export type GateScreen =
   | {
       name: 'ChangePin';
       props: { vault: Vault; onDone: () => void; onCancel: () => void; onWiped: () => void };
+      /** The run the PIN is changed in; the screen shows its alerts through it. */
+      run: Run;
     };
 
 /** The screen of a first-start or PIN state; null for the others. */
 export function gateScreen(r: RootMachine): GateScreen | null {
   const vault = r.cfg.vault;
   const open = () => void openMessenger(r);
-  const backToOpen = () => r.set({ appState: 'open' });
   switch (r.state.appState) {
     case 'language':
       return {
         name: 'LanguageChoice',
         props: {
           suggest: r.state.suggest,
-          onPick: (code) => {
-            applyLanguage(r, code);
-            r.set({ appState: 'welcome' });
-          },
+          onPick: (code) =>
+            applyLanguage(r, code, () => {
+              if (r.state.appState === 'language') r.set({ appState: 'welcome' });
+            }),
         },
       };
     case 'welcome':
@@ -72,11 +76,17 @@ export function gateScreen(r: RootMachine): GateScreen | null {
         props: { vault, onDone: open, onWiped: () => resetToWelcome(r, false), error: r.state.lockError },
         attempt: r.state.openFails,
       };
-    case 'changepin':
+    case 'changepin': {
+      const run = r.run;
+      if (!run) return null;
+      const backToOpen = run.act(() => r.set({ appState: 'open' }));
       return {
         name: 'ChangePin',
+        // Ten wrong PINs erase the vault whatever came meanwhile: the welcome screen follows.
         props: { vault, onDone: backToOpen, onCancel: backToOpen, onWiped: () => wipedWhileOpen(r) },
+        run,
       };
+    }
     default:
       return null;
   }
@@ -149,12 +159,12 @@ export type MainScreen =
       };
     };
 
-/** The main screen of the open app, chosen by `peer` and then `doc`. */
-export function mainScreen(r: RootMachine, m: Messenger): MainScreen {
+/** The main screen of the open app, chosen by `peer` and then `doc`; `m` is the run's Messenger. */
+export function mainScreen(r: RootMachine, run: Run, m: Messenger): MainScreen {
   const { peer, doc } = r.state;
   const { sys } = r.cfg;
-  const toSettings = () => showDoc(r, 'settings');
-  const toList = () => showDoc(r, 'list');
+  const toSettings = run.act(() => showDoc(r, 'settings'));
+  const toList = run.act(() => showDoc(r, 'list'));
   if (peer !== null) {
     return {
       name: 'Chat',
@@ -162,10 +172,10 @@ export function mainScreen(r: RootMachine, m: Messenger): MainScreen {
         m,
         peer,
         sys,
-        calls: r.callManager,
+        calls: run.callManager,
         backRef: r.chatBack,
-        grace: (step, allowanceMs) => grace(r, step, allowanceMs),
-        onBack: () => closeChat(r),
+        grace: (step, allowanceMs) => run.guard(() => grace(r, step, allowanceMs)),
+        onBack: run.act(() => closeChat(r)),
       },
     };
   }
@@ -177,57 +187,64 @@ export function mainScreen(r: RootMachine, m: Messenger): MainScreen {
       return {
         name: 'Help',
         props: {
-          onBack: () => helpBack(r),
-          onSend: (message, withNumber) => sendHelp(r, message, withNumber),
+          onBack: run.act(() => helpBack(r)),
+          onSend: (message, withNumber) => run.guard(() => sendHelp(r, message, withNumber)),
           replies: m.support,
-          onSeen: () => m.ackSupport(),
+          onSeen: run.act(() => m.ackSupport()),
         },
       };
     case 'donate':
       return {
         name: 'Donate',
-        props: { coins: r.cfg.donations, onBack: toSettings, onCopy: (address) => copyText(r, address) },
+        props: {
+          coins: r.cfg.donations,
+          onBack: toSettings,
+          onCopy: (address) => run.guard(() => copyText(r, address)),
+        },
       };
     case 'settings':
-      return { name: 'Settings', props: settingsWiring(r, m) };
+      return { name: 'Settings', props: settingsWiring(r, run, m) };
     case 'add':
-      return { name: 'AddContact', props: { m, onBack: toList, onAdded: (id) => showChat(r, id) } };
+      return {
+        name: 'AddContact',
+        props: { m, onBack: toList, onAdded: run.act((id: string) => showChat(r, id)) },
+      };
     default:
       return {
         name: 'Home',
         props: {
           m,
-          onOpen: (id) => showChat(r, id),
-          onSettings: () => showSettings(r, null),
-          onUpdate: () => showSettings(r, 'updates'),
-          onAdd: () => showDoc(r, 'add'),
-          onSupport: () => showHelpFromBanner(r),
+          onOpen: run.act((id: string) => showChat(r, id)),
+          onSettings: run.act(() => showSettings(r, null)),
+          onUpdate: run.act(() => showSettings(r, 'updates')),
+          onAdd: run.act(() => showDoc(r, 'add')),
+          onSupport: run.act(() => showHelpFromBanner(r)),
           updateNotice: r.updater.notice,
         },
       };
   }
 }
 
-function settingsWiring(r: RootMachine, m: Messenger): SettingsWiring {
+function settingsWiring(r: RootMachine, run: Run, m: Messenger): SettingsWiring {
   const { sys } = r.cfg;
   return {
     m,
     sys,
-    onLang: (code) => applyLanguage(r, code),
-    onBack: () => showDoc(r, 'list'),
-    onShare: (text) => shareText(r, text),
-    onNotifyChange: (on) => toggleNotify(r, on),
-    onVpnChange: (on) => toggleVpn(r, on),
-    onBattery: () => batteryStep(r),
-    onHideNotice: () => hideNoticeStep(r),
-    onLock: () => lockApp(r),
-    onChangePin: () => r.set({ appState: 'changepin' }),
-    onWipe: () => deleteAccount(r),
+    onLang: run.act((code: string) => applyLanguage(r, code)),
+    onBack: run.act(() => showDoc(r, 'list')),
+    onShare: (text) => run.guard(() => shareText(r, text)),
+    onNotifyChange: (on) => run.guard(() => toggleNotify(r, on)),
+    onVpnChange: (on) => run.guard(() => toggleVpn(r, on)),
+    onBattery: () => run.guard(() => batteryStep(r)),
+    onHideNotice: () => run.guard(() => hideNoticeStep(r)),
+    onLock: run.act(() => lockApp(r)),
+    onChangePin: run.act(() => r.set({ appState: 'changepin' })),
+    onWipe: () => run.guard(() => deleteAccount(r)),
     updater: r.updater,
-    onInstallApk: () => grace(r, () => r.updater.installApk(), 60000),
-    onOpen: (opened) => openFromSettings(r, opened),
+    onInstallApk: () => run.guard(() => grace(r, () => r.updater.installApk(), 60000)),
+    onOpen: run.act((opened: OpenedDoc) => openFromSettings(r, opened)),
     startPage: r.state.startPage,
-    onPage: (page) => r.set({ startPage: page }),
+    onPage: run.act((page: string | null) => r.set({ startPage: page })),
     backRef: r.settingsBack,
   };
 }

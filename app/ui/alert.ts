@@ -1,6 +1,7 @@
 // The modal alert the screens call: a title, an optional body and buttons in display order, the
-// cancel button first. The platform installed by the entry draws it (the toolkit's own alert on the
-// phone, the page's alert layer in the browser).
+// cancel button first. Both platforms draw it in the app's own alert layer (AlertLayer), so that
+// the app can close it: a lock closes the alerts of the run it ends, and the privacy cover hides
+// whatever is open.
 import { appPlatform } from '../shell/platform';
 
 export interface AlertButton {
@@ -15,12 +16,18 @@ export interface AlertOptions {
   onDismiss?: () => void;
 }
 
+/**
+ * Closes the alert while it is still open, on screen or waiting: no button acts, its `onDismiss`
+ * runs. Once the alert has closed it does nothing.
+ */
+export type CloseAlert = () => void;
+
 export type ShowAlert = (
   title: string,
   message?: string,
   buttons?: AlertButton[],
   options?: AlertOptions,
-) => void;
+) => CloseAlert;
 
 /** Shows an alert and returns at once; with no buttons it has the single default button. */
 export const showAlert: ShowAlert = (title, message, buttons, options) =>

@@ -1,10 +1,13 @@
 // The confirmation before a contact and its whole conversation are deleted.
 import { t } from '../i18n';
-import { showAlert } from './alert';
+import { showAlert, type ShowAlert } from './alert';
 
-/** Asks whether to delete the contact shown as `name`; only the destructive choice calls `onConfirm`. */
-export function askDeleteUser(name: string, onConfirm: () => void): void {
-  showAlert(
+/**
+ * Asks whether to delete the contact shown as `name`; only the destructive choice calls
+ * `onConfirm`. The alert is shown through `show`, the caller's scope.
+ */
+export function askDeleteUser(name: string, onConfirm: () => void, show: ShowAlert = showAlert): void {
+  show(
     t('Borrar usuario'),
     t(
       'Se borra a {name} de tus contactos junto con toda la conversación y la clave de cifrado. Para volver a hablar tendrías que agregarlo de nuevo.',

@@ -3,6 +3,7 @@
 // lookup or call; the core reads it on first use, never while its modules load.
 import type { KeychainBinding } from '../keystore';
 import type { SysModules } from '../native-modules';
+import type { CryptoLibrary } from '../primitives/node-api';
 
 export interface CorePlatform {
   /** The protected credential store, in the react-native-keychain shape. */
@@ -11,6 +12,11 @@ export interface CorePlatform {
   nativeModules(): SysModules;
   /** Loads the WebRTC stack; throws when it cannot be loaded. */
   loadWebRtc(): unknown;
+  /**
+   * The device's crypto library with Node's API, loaded on the first use of a primitive; null when
+   * the build lacks it. Only the phone has one; elsewhere the runtime's own is looked up.
+   */
+  cryptoLibrary?(): CryptoLibrary | null;
 }
 
 export const NO_PLATFORM = 'No platform installed: the entry must call installCorePlatform first';

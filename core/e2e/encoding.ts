@@ -1,5 +1,7 @@
 // Text and byte encodings shared by the whole core: lower-case hex, UTF-8 out, and the lenient
-// UTF-8 reader that decodes whatever bytes a peer sends without refusing them.
+// UTF-8 reader that decodes whatever bytes a peer sends without refusing them. Each checks the
+// length of what it made: a platform step that gives back less than asked (a text decoder past
+// the longest string the engine allows returns an empty one) fails instead of passing on a part.
 
 const HEX = '0123456789abcdef';
 const HEX_PAIRS: string[] = Array.from({ length: 256 }, (_, b) => HEX[b >> 4] + HEX[b & 15]);
@@ -24,7 +26,7 @@ const asciiDecoder = (() => {
   }
 })();
 
-/** Lower-case hex, two characters per byte. */
+/** Lower-case hex, two characters per byte; fails rather than give a shorter text. */
 export function hex(bytes: Uint8Array): string {
   let s = '';
   if (bytes.length < LONG_HEX) {
@@ -39,7 +41,13 @@ export function hex(bytes: Uint8Array): string {
     codes[j] = HEX_CODES[b];
     codes[j + 1] = HEX_CODES[b + 1];
   }
-  if (asciiDecoder) return asciiDecoder.decode(codes);
+  s = asciiDecoder ? asciiDecoder.decode(codes) : textOfCodes(codes);
+  if (s.length !== codes.length) throw new Error('Hex text incomplete');
+  return s;
+}
+
+function textOfCodes(codes: Uint8Array): string {
+  let s = '';
   for (let i = 0; i < codes.length; i += CODE_CHUNK)
     s += String.fromCharCode.apply(null, codes.subarray(i, i + CODE_CHUNK) as unknown as number[]);
   return s;
@@ -69,9 +77,17 @@ export function unhex(text: string): Uint8Array {
 
 const encoder = new TextEncoder();
 
-/** Standard UTF-8 encoding (a lone surrogate becomes U+FFFD). */
+/**
+ * Standard UTF-8 encoding (a lone surrogate becomes U+FFFD). Each UTF-16 unit gives one to three
+ * bytes (a surrogate pair four for its two), so a result outside that range is not the whole text.
+ */
 export function utf8ToBytes(text: string): Uint8Array {
-  return encoder.encode(text);
+  const bytes = encoder.encode(text);
+  if (bytes.length < text.length || bytes.length > 3 * text.length) {
+    bytes.fill(0);
+    throw new Error('UTF-8 encoding incomplete');
+  }
+  return bytes;
 }
 
 /**
@@ -82,6 +98,7 @@ export function utf8ToBytes(text: string): Uint8Array {
 export function utf8Decode(bytes: Uint8Array): string {
   const units: number[] = [];
   let out = '';
+  let count = 0;
   const n = bytes.length;
   const at = (i: number) => (i < n ? bytes[i] & 0x3f : 0);
   let i = 0;
@@ -104,11 +121,15 @@ export function utf8Decode(bytes: Uint8Array): string {
       i += 4;
     }
     if (units.length >= 8192) {
+      count += units.length;
       out += String.fromCharCode(...units);
       units.length = 0;
     }
   }
-  return out + String.fromCharCode(...units);
+  count += units.length;
+  out += String.fromCharCode(...units);
+  if (out.length !== count) throw new Error('UTF-8 text incomplete');
+  return out;
 }
 
 /** The concatenation of byte arrays. */

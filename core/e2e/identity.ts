@@ -4,6 +4,7 @@ import {
   ed25519PublicKey,
   ed25519Sign,
   ed25519Verify,
+  portableCurves,
   randomBytes,
   sha256,
   x25519PublicKey,
@@ -140,11 +141,15 @@ export function cleanNick(value: unknown): string {
 
 let warmed = false;
 
-/** Runs the curve code once on a throw-away key so the first real operations are fast; later calls do nothing. */
+/**
+ * Runs the portable curve code once on a throw-away key so the first real operations are fast;
+ * later calls, and every call where the curve operations are native, do nothing.
+ */
 export function warmUp(): void {
   if (warmed) return;
   warmed = true;
   try {
+    if (!portableCurves()) return;
     const seed = sha256(utf8ToBytes('warm-up'));
     const pk = ed25519PublicKey(seed);
     const sig = ed25519Sign(seed, seed);

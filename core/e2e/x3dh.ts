@@ -37,9 +37,24 @@ function deriveSecret(dhs: Uint8Array[], secrets: Secrets): Uint8Array {
   return hkdfSha256(ikm, X3DH_SALT, X3DH_INFO, 32);
 }
 
-/** Initiator side: checks the bundle's signature, then agrees on a secret with its owner. */
+const KEY_HEX = /^[0-9a-f]{64}$/;
+
+/**
+ * Whether the bundle's one-time prekey, which its signature does not cover, can be used: none at
+ * all, or a key of 64 hex together with the id that names it to its owner. A key without an id
+ * would make a secret the owner cannot find again, an id without a key one it would not match.
+ */
+function usableOpk({ opk, opkId }: PrekeyBundle): boolean {
+  if (opk == null && opkId == null) return true;
+  return typeof opk === 'string' && KEY_HEX.test(opk) && typeof opkId === 'string' && opkId !== '';
+}
+
+/**
+ * Initiator side: checks the bundle's signature and one-time prekey, then agrees on a secret with
+ * its owner. A bundle that cannot give a secret its owner shares fails as an unsigned one does.
+ */
 export function x3dhInitiate(identity: KeyPair, bundle: PrekeyBundle): X3dhInitiated {
-  if (!verifySpk(bundle)) throw new Error('Firma de la prekey inválida');
+  if (!verifySpk(bundle) || !usableOpk(bundle)) throw new Error('Firma de la prekey inválida');
   const ad = associatedData(identity.pk, bundle.ik);
   const secrets = new Secrets();
   try {

@@ -25,10 +25,21 @@ export const GAP_AFTER_FRAMES = 60;
 export const SEEN_MAX = 1000;
 /** Longest server id of a delivery that the engine takes (the server's own are 16 hex). */
 export const MID_MAX = 64;
-/** Receiving chains a session remembers after leaving them. */
+/** Receiving chains a contact's sessions remember after leaving them, all together. */
 export const PAST_CHAINS = 50;
-/** Names of pushed-out message keys a session remembers. */
-export const LOST_KEYS = 1000;
+/** Names of pushed-out message keys a contact's sessions remember, all together. */
+export const LOST_KEYS = 700;
+/**
+ * The share of a sender who came unasked and whose chat the user has not opened yet: skipped keys
+ * besides those kept for held deliveries, names of pushed-out keys, and left chains, all together.
+ */
+export const STRANGER_SKIPPED = 100;
+export const STRANGER_LOST_KEYS = 100;
+export const STRANGER_PAST_CHAINS = 10;
+/** Strangers whose sessions are kept in memory, until a delivery of theirs is worth storing. */
+export const MAX_STRANGERS_KEPT = 8;
+/** Stored strangers never opened and with no message shown; past it the oldest goes. */
+export const MAX_SILENT_STRANGERS = 4;
 /** Delay from the first queued receipt of a batch to its flush. */
 export const RECEIPT_DELAY_MS = 250;
 /** Attempts of one receipt group that the server left unanswered or the store refused, the first included. */

@@ -202,7 +202,8 @@ export async function refreshNicks(m: Messenger): Promise<void> {
   }
 }
 
-export async function removeContact(m: Messenger, id: string): Promise<void> {
+/** Takes a contact out of memory: its chat, media, partial files, queued receipts and list entry. */
+export function forgetContact(m: Messenger, id: string): void {
   const chat = m.messages.get(id) ?? [];
   m._dropMedia(chat.map((msg) => msg.id));
   m._rx.clear(id);
@@ -213,6 +214,10 @@ export async function removeContact(m: Messenger, id: string): Promise<void> {
   for (const msg of chat) m._unreadIds.delete(msg.id);
   m.messages.delete(id);
   m.unread.delete(id);
+}
+
+export async function removeContact(m: Messenger, id: string): Promise<void> {
+  forgetContact(m, id);
   await m._saveContacts();
   await m.store.del('sess.' + id);
   m._emit();

@@ -10,6 +10,7 @@ import { dropReleased, readReleased, RELEASED_KEY } from './kept';
 import { dropReceipts } from './memory';
 import { readOpksSent } from './opks';
 import { isServerId } from './seen';
+import { capSilentStrangers } from './strangers';
 import type { Contact, HeldEntry, KeyPair, SignedPrekey } from './types';
 
 const isKeyPair = (v: unknown): v is KeyPair =>
@@ -96,6 +97,7 @@ export async function start(m: Messenger): Promise<void> {
   // Keys of deliveries released before a lock go before the first delivery is read; a failure
   // leaves them listed for the next start.
   await m._serial(() => dropReleased(m)).catch(() => {});
+  await capSilentStrangers(m);
 
   if (m.notify) await m._ensureNotifyToken();
   // Stopped while loading (a lock during the opening): no sweep and no link for a dead object.
@@ -132,6 +134,7 @@ export function stop(m: Messenger): void {
   m._waits.clear();
   for (const waiter of m._pubWaiters.splice(0)) waiter(false);
   for (const c of [...m._rcpt.keys()]) dropReceipts(m, c);
+  m._strangers.clear();
   if (m.ws) {
     try {
       m.ws.close();

@@ -1,15 +1,15 @@
 // What the engine holds in memory only: chat messages, unread counts, the bytes of received
 // media, queued receipts and support replies; opening a chat, the one-time use of received
-// media (taken at once, or lent until it was shown), the periodic sweep, the expiry of held
-// deliveries, and the ways of letting memory go.
+// media (taken at once, or a document claimed while its save screen is open), the periodic sweep,
+// the expiry of held deliveries, and the ways of letting memory go.
 import { KIND_DOC, openedFrame } from '../frames';
 import type { Messenger } from '../messenger';
 import { hex, randomBytes } from '../protocol';
 import { OPEN_NICK_GAP_MS, UNREAD_TTL_MS } from './constants';
 import { dropKeys, noteReleased, RELEASED_KEY } from './kept';
 import { expireOpks } from './opks';
-import { remember } from './seen';
-import type { Message, NewMessage, PendingHold } from './types';
+import { forget, remember } from './seen';
+import type { HeldEntry, Message, NewMessage, PendingHold } from './types';
 
 export function dropMedia(m: Messenger, ids: Iterable<string>): void {
   for (const id of ids) {
@@ -110,8 +110,10 @@ function receivedMedia(m: Messenger, c: string, id: string): { msg: Message; byt
 }
 
 export function takeMedia(m: Messenger, c: string, id: string): Uint8Array | null {
-  const copy = lendMedia(m, c, id);
-  if (copy) releaseMedia(m, c, id);
+  const found = receivedMedia(m, c, id);
+  if (!found) return null;
+  const copy = found.bytes.slice();
+  releaseMedia(m, c, id);
   return copy;
 }
 
@@ -121,9 +123,35 @@ export function peekMedia(m: Messenger, c: string, id: string): Uint8Array | nul
   return found.bytes.slice();
 }
 
-export function lendMedia(m: Messenger, c: string, id: string): Uint8Array | null {
+/**
+ * Stores now that the held deliveries of a received item were handled, while it stays in memory
+ * as it is: a lock before the item is released then cannot bring it back after the unlock. This
+ * is how a document is saved once when the lock lands while its save screen is open. Gives the
+ * step that takes the claim back (the save was cancelled or failed), which does nothing once the
+ * engine stopped or the item was released; null when there is no item to claim.
+ */
+export function claimMedia(m: Messenger, c: string, id: string): (() => void) | null {
   const found = receivedMedia(m, c, id);
-  return found ? found.bytes.slice() : null;
+  if (!found || found.msg.media!.state === 'seen') return null;
+  const fid = found.msg.media!.fid;
+  const held: Array<[string, HeldEntry]> = [];
+  const mids: string[] = [];
+  for (const [mid, hold] of m._pend) {
+    if (hold.from !== c || hold.kind !== 'chunk' || hold.fid !== fid) continue;
+    const key = c + '|' + hold.key;
+    if (Object.hasOwn(m.held, key)) held.push([key, m.held[key]]);
+    delete m.held[key];
+    if (!m._seenSet.has(mid)) mids.push(mid);
+    remember(m, mid);
+  }
+  if (held.length > 0 || mids.length > 0) m._setMany({ seen: m.seen, held: m.held }).catch(() => {});
+  return () => {
+    const msg = find(m, c, id);
+    if (m.stopped || !msg?.media || msg.media.state === 'seen') return;
+    for (const [key, entry] of held) if (!Object.hasOwn(m.held, key)) m.held[key] = entry;
+    for (const mid of mids) forget(m, mid);
+    if (held.length > 0 || mids.length > 0) m._setMany({ seen: m.seen, held: m.held }).catch(() => {});
+  };
 }
 
 export function releaseMedia(m: Messenger, c: string, id: string): void {

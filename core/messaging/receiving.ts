@@ -31,9 +31,11 @@ import { MessengerError } from './errors';
 import { isRecord } from './json';
 import { dropKeys, RELEASED_KEY, settleReleased } from './kept';
 import { trySend } from './link';
+import { keepWithinBudget } from './budget';
 import { spendOpk } from './opks';
 import { onReceipt } from './receipts';
 import { isServerId, remember } from './seen';
+import { adoptStranger, forgetStranger, keepStranger, keptKey, withKept } from './strangers';
 import type {
   EnvelopeDetails,
   HandledBlob,
@@ -165,6 +167,8 @@ interface Decrypted {
   at: number;
   state: RatchetState;
   plaintext: Uint8Array;
+  /** Stored values to write once the sessions are written: a used one-time prekey's removal. */
+  after?: Record<string, unknown>;
 }
 
 /** The first stored session that decrypts the message (the key kept), or null. */
@@ -213,7 +217,11 @@ function noteLeft(record: SessionRecord, next: RatchetState, msg: RatchetMessage
   if (out.length > 0) record.lost = [...out.reverse(), ...(record.lost ?? [])].slice(0, LOST_KEYS);
 }
 
-/** A session the sender starts with an "init" blob: the new record goes to the front of list. */
+/**
+ * A session the sender starts with an "init" blob: the new record goes to the front of list. A
+ * contact takes the blob's key when it has none; a stranger becomes one only later, once a delivery
+ * of it is worth keeping.
+ */
 function acceptInit(
   m: Messenger,
   from: string,
@@ -241,24 +249,21 @@ function acceptInit(
   }
   const { state, plaintext } = ratchetDecrypt(start, blob.m as RatchetMessage, true);
   list.unshift({ state, ek, init: null });
+  let after: Record<string, unknown> | undefined;
   if (opk) {
     const marked = Object.hasOwn(m.opksSent, opkId as string);
     spendOpk(m, opkId as string);
-    writes.push(m.store.set('opks', m.opks));
-    if (marked) writes.push(m.store.set('opksSent', m.opksSent));
+    after = marked ? { opks: m.opks, opksSent: m.opksSent } : { opks: m.opks };
   }
-  let contact = m._contact(from);
-  if (!contact) {
-    contact = { id: from, num: null, nick: null, alias: null, ik, unverified: true };
-    m.contacts.push(contact);
-  } else if (!contact.ik) {
-    contact.ik = ik;
+  const contact = m._contact(from);
+  if (contact) {
+    if (!contact.ik) contact.ik = ik;
+    // The sender details go in before the list is written, so that it holds them.
+    if (details) m._applyEnvelope(contact, details);
+    writes.push(m._saveContacts());
+    if (!details && !contact.num) void m._resolveContact(from);
   }
-  // The sender details go in before the list is written, so that it holds them.
-  if (details) m._applyEnvelope(contact, details);
-  writes.push(m._saveContacts());
-  if (!details && !contact.num) void m._resolveContact(from);
-  return { at: 0, state, plaintext };
+  return { at: 0, state, plaintext, after };
 }
 
 /** Whether a decrypted plaintext can be read: its text (framed or not) must decode. */
@@ -284,7 +289,7 @@ export async function handleBlob(
   if (live && !m._contact(from)) throw new MessengerError('Llamada de alguien que no es contacto');
   const blob: unknown = JSON.parse(String(blobText));
   if (!isRecord(blob)) throw new MessengerError('No se pudo descifrar');
-  const list = await storedSessions(m, from);
+  const list = withKept(m, from, await storedSessions(m, from));
   const writes: Promise<unknown>[] = [];
   const msg = blob.m as RatchetMessage;
   if (blob.t === 'init') {
@@ -318,7 +323,20 @@ export async function handleBlob(
   record.init = null;
   list.splice(hit.at, 1);
   list.unshift(record);
-  writes.push(m._saveSessions(from, list));
+  // A stranger's sessions are stored only with a delivery held for the user; until then they stay
+  // in memory, and nothing it sends grows the vault.
+  const ik = blob.t === 'init' ? (blob.ik as string) : keptKey(m, from);
+  if (!m._contact(from) && ik !== null && !pend) {
+    keepWithinBudget(m, from, list, null);
+    keepStranger(m, from, ik, list);
+  } else {
+    if (!m._contact(from) && ik !== null) adoptStranger(m, from, ik, details, writes);
+    keepWithinBudget(m, from, list, pend ? key : null);
+    forgetStranger(m, from);
+    writes.push(m._saveSessions(from, list));
+  }
+  // After the sessions: no stored state may lack a one-time prekey and the session it opened both.
+  if (hit.after) writes.push(m._setMany(hit.after));
 
   if (pend && mid) {
     m._pend.set(mid, {

@@ -22,6 +22,12 @@ export function remember(m: Messenger, mid: string): void {
   while (m.seen.length > SEEN_MAX) m._seenSet.delete(m.seen.shift() as string);
 }
 
+/** Takes a server id out of "seen" in memory again. */
+export function forget(m: Messenger, mid: string): void {
+  if (!m._seenSet.delete(mid)) return;
+  m.seen.splice(m.seen.indexOf(mid), 1);
+}
+
 export function markSeen(m: Messenger, mid: string, writes: Promise<unknown>[]): void {
   remember(m, mid);
   writes.push(m.store.set('seen', m.seen));

@@ -1,7 +1,8 @@
-// The platform record of the phone: react-native-keychain, the native-module registry and
-// react-native-webrtc.
+// The platform record of the phone: react-native-keychain, the native-module registry,
+// react-native-webrtc and react-native-quick-crypto.
 import type { CorePlatform } from '../../core/bind/platform';
 import type { SysModules } from '../../core/native-modules';
+import { nativeCryptoLibrary } from './crypto';
 import { nativeKeychain } from './keychain';
 import { nativeModules } from './modules';
 import { nativeWebRtc } from './webrtc';
@@ -12,4 +13,5 @@ export const nativePlatform: CorePlatform = {
   keychain: nativeKeychain,
   nativeModules: () => (modules ??= nativeModules()),
   loadWebRtc: nativeWebRtc,
+  cryptoLibrary: nativeCryptoLibrary,
 };

@@ -1,64 +1,40 @@
-// The phone's record of the app shell's device pieces, over React Native's own alert, back key
-// and app state. The toolkit draws its alerts itself, so the host layer only draws the app.
-// Android's dialog cannot be closed from code: dismissing the alerts at a lock reports each one
-// dismissed at once, and a dialog still on screen then closes without acting when it is tapped.
-import type { ReactNode } from 'react';
-import { Alert, AppState, BackHandler, type AppStateStatus } from 'react-native';
+// The phone's record of the app shell's device pieces, over React Native's back key and app
+// state. Its alerts are the app's own alert layer, as in the browser, not the system's dialog:
+// the app can close them at a lock, and the privacy cover hides them. The back key goes to an open
+// alert first, as it would to a dialog: a cancellable one is cancelled, any other stays open.
+import { createElement } from 'react';
+import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 import type { AppPlatform, AppStateName } from '../../app/shell/platform';
-import type { AlertButton } from '../../app/ui/alert';
+import { makeHost } from '../../app/ui/AlertHost';
+import { AlertLayer } from '../../app/ui/AlertLayer';
+import { alertTakesBack, createAlertQueue } from '../../app/ui/alert-queue';
 
 function stateName(state: AppStateStatus): AppStateName {
   return state === 'background' || state === 'inactive' ? state : 'active';
 }
 
-/** An alert on screen: what its dismissal reports, until it closes. */
-interface Shown {
-  onDismiss?: () => void;
+export function createNativeUi(): AppPlatform {
+  const alerts = createAlertQueue();
+  return {
+    alert: alerts.show,
+    Alerts: () => createElement(AlertLayer, { queue: alerts }),
+    onBack(handler) {
+      const subscription = BackHandler.addEventListener(
+        'hardwareBackPress',
+        () => alertTakesBack(alerts) || handler(),
+      );
+      return () => subscription.remove();
+    },
+    onAppState(listener) {
+      const subscription = AppState.addEventListener('change', (state) => listener(stateName(state)));
+      return () => subscription.remove();
+    },
+    currentAppState: () => stateName(AppState.currentState),
+    // The direction container lays the views out; the phone has no document to tell.
+    setDirection() {},
+    Host: makeHost(alerts),
+  };
 }
 
-/** The alerts shown and not yet closed, oldest first. */
-const open = new Set<Shown>();
-
-/** Closes the alert once; gives whether it was still open. */
-function close(shown: Shown): boolean {
-  return open.delete(shown);
-}
-
-export const nativeUi: AppPlatform = {
-  alert(title, message, buttons, options) {
-    const shown: Shown = { onDismiss: options?.onDismiss };
-    open.add(shown);
-    const cancel = buttons?.find((b) => b.style === 'cancel');
-    // Any button closes the dialog; only a button of an alert still open acts.
-    const acting = (buttons ?? [{ text: 'OK' }]).map((b): AlertButton => ({
-      ...b,
-      onPress: () => {
-        if (close(shown)) b.onPress?.();
-      },
-    }));
-    // A dismissed cancellable alert closes as its cancel button would, then reports the dismissal.
-    const onDismiss = () => {
-      if (!close(shown)) return;
-      if (options?.cancelable) cancel?.onPress?.();
-      options?.onDismiss?.();
-    };
-    Alert.alert(title, message, acting, { cancelable: options?.cancelable === true, onDismiss });
-  },
-  dismissAlerts() {
-    const closing = [...open];
-    open.clear();
-    for (const shown of closing) shown.onDismiss?.();
-  },
-  onBack(handler) {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
-    return () => subscription.remove();
-  },
-  onAppState(listener) {
-    const subscription = AppState.addEventListener('change', (state) => listener(stateName(state)));
-    return () => subscription.remove();
-  },
-  currentAppState: () => stateName(AppState.currentState),
-  // The direction container lays the views out; the phone has no document to tell.
-  setDirection() {},
-  Host: ({ children }: { children: ReactNode }) => children,
-};
+/** The phone's record, installed by the phone's entry. */
+export const nativeUi: AppPlatform = createNativeUi();

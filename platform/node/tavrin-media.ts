@@ -25,6 +25,8 @@ export class NodeTavrinMedia extends StandIn<MediaOp> implements TavrinMediaModu
   audioDurMs = 1000;
   playback: PlaybackStatus & { rate: number } = { pos: 0, dur: 0, playing: false, ended: false, rate: 1 };
   ringing = false;
+  /** How many times the image caches were cleared, by `clearImageCaches` or `stopAll`. */
+  imageCacheClears = 0;
   callAudio: { video: boolean; speaker: boolean } | null = null;
   callService: { title: string; text: string; channel: string } | null = null;
 
@@ -58,27 +60,33 @@ export class NodeTavrinMedia extends StandIn<MediaOp> implements TavrinMediaModu
   }
   async pickImage(maxSide: number, maxBytes: number): Promise<string | null> {
     this.enter('pickImage', [maxSide, maxBytes]);
+    await this.passed('pickImage');
     return this.nextImage;
   }
   async takePhoto(maxSide: number, maxBytes: number): Promise<string | null> {
     this.enter('takePhoto', [maxSide, maxBytes]);
+    await this.passed('takePhoto');
     return this.nextImage;
   }
   async pickDocument(maxBytes: number): Promise<PickedDocument | null> {
     this.enter('pickDocument', [maxBytes]);
+    await this.passed('pickDocument');
     return this.nextDocument;
   }
   async saveDocument(name: string, b64: string): Promise<boolean> {
     this.enter('saveDocument', [name, b64.length]);
+    await this.passed('saveDocument');
     if (this.saveAccepted) this.saved.push({ name, b64 });
     return this.saveAccepted;
   }
   async startRecording(maxSecs: number): Promise<void> {
     this.enter('startRecording', [maxSecs]);
+    await this.passed('startRecording');
     this.recordingOn = true;
   }
   async stopRecording(): Promise<RecordedAudio> {
     this.enter('stopRecording');
+    await this.passed('stopRecording');
     if (!this.recordingOn) throw nativeError('not recording', 'idle');
     this.recordingOn = false;
     return { ...this.recording };
@@ -89,6 +97,7 @@ export class NodeTavrinMedia extends StandIn<MediaOp> implements TavrinMediaModu
   }
   async audioStart(b64: string): Promise<number> {
     this.enter('audioStart', [b64.length]);
+    await this.passed('audioStart');
     this.playback = { pos: 0, dur: this.audioDurMs, playing: true, ended: false, rate: 1 };
     return this.audioDurMs;
   }
@@ -119,10 +128,13 @@ export class NodeTavrinMedia extends StandIn<MediaOp> implements TavrinMediaModu
   }
   clearImageCaches(): void {
     this.enter('clearImageCaches');
+    this.imageCacheClears += 1;
   }
+  /** Ends playback and recording, and clears the image caches as `clearImageCaches` does. */
   stopAll(): void {
     this.enter('stopAll');
     this.playback.playing = false;
     this.recordingOn = false;
+    this.imageCacheClears += 1;
   }
 }

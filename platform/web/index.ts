@@ -17,6 +17,8 @@ import { webWebRtc } from './webrtc';
 export interface WebPlatform extends CorePlatform {
   /** The phone this tab is. */
   readonly phone: PhoneStorage;
+  /** Settles once this tab holds the phone (owner.ts). */
+  readonly owned: Promise<void>;
 }
 
 function optional<T>(read: () => T | undefined): T | null {
@@ -33,18 +35,20 @@ export function webPlatform(win: Window & typeof globalThis = window): WebPlatfo
   const doc = win.document;
   const mediaDevices = optional(() => nav.mediaDevices);
   let modules: SysModules | null = null;
+  const owned = holdPhone(
+    optional<PhoneLocks>(() => nav.locks),
+    phone.dbName,
+  );
 
   return {
     phone,
+    owned,
     keychain: createWebKeychain({
       indexedDB: win.indexedDB,
       subtle: win.crypto.subtle,
       getRandomValues: (array) => win.crypto.getRandomValues(array),
       dbName: phone.dbName,
-      owned: holdPhone(
-        optional<PhoneLocks>(() => nav.locks),
-        phone.dbName,
-      ),
+      owned,
     }),
     nativeModules: () =>
       (modules ??= {

@@ -1,9 +1,10 @@
 // Installs the browser's records: the core's platform (for the phone this tab is) and the app
-// shell's.
+// shell's, which keeps the app in the background until the tab holds that phone.
 import { installCorePlatform } from '../../core/bind/platform';
 import { installAppPlatform } from '../../app/shell/platform';
 import { webPlatform } from '.';
-import { webUi } from './ui';
+import { createWebUi } from './ui';
 
-installCorePlatform(webPlatform());
-installAppPlatform(webUi);
+const platform = webPlatform();
+installCorePlatform(platform);
+installAppPlatform(createWebUi({ owned: platform.owned }));

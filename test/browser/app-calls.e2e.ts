@@ -6,38 +6,9 @@
 // "Esta persona no acepta llamadas.".
 import { describe, expect, it } from 'vitest';
 import { env, openPhone, type Phone } from './harness';
+import { addContact, firstStart, ownNumber } from './steps';
 
-const PIN = '482915';
 const DRAWN_MS = 15000;
-
-type CallPhone = Phone & { num: string };
-
-async function typePin(phone: Phone): Promise<void> {
-  await phone.byId('pin-dots').waitFor({ timeout: DRAWN_MS });
-  for (const d of PIN) await phone.byId(`key-${d}`).click();
-}
-
-/** A phone through its first start to the chat list, with the number the server gave it. */
-async function newPhone(name: string): Promise<CallPhone> {
-  const phone = await openPhone(name);
-  let num = '';
-  phone.page.on('websocket', (ws) =>
-    ws.on('framereceived', ({ payload }) => {
-      const msg = typeof payload === 'string' ? (JSON.parse(payload) as { t?: string; num?: string }) : {};
-      if (msg.t === 'published' && msg.num) num = msg.num;
-    }),
-  );
-  await phone.byId('lang-es').click();
-  await phone.byId('chk-accept').click();
-  await phone.byId('btn-register').click();
-  await typePin(phone);
-  await phone.byId('pin-busy').waitFor({ state: 'detached', timeout: DRAWN_MS });
-  await typePin(phone);
-  await phone.byId('alert-btn-0').click({ timeout: DRAWN_MS });
-  await phone.byId('btn-fab').waitFor({ timeout: DRAWN_MS });
-  await expect.poll(() => num, { timeout: DRAWN_MS }).not.toBe('');
-  return Object.assign(phone, { num });
-}
 
 const statusOf = (phone: Phone) => phone.byId('call-status').textContent({ timeout: DRAWN_MS });
 
@@ -45,11 +16,9 @@ describe('calls in the app', () => {
   it.skipIf(env().relayUrls.length === 0)(
     'a video call from the conversation header to both overlays and back, then calls switched off in the settings',
     async () => {
-      const ana = await newPhone('call-ana');
-      const ben = await newPhone('call-ben');
-      await ana.byId('btn-fab').click();
-      await ana.byId('add-input').fill(ben.num);
-      await ana.byId('btn-add').click();
+      const [ana, ben] = await Promise.all([openPhone('call-ana'), openPhone('call-ben')]);
+      await Promise.all([firstStart(ana, { readDocs: false }), firstStart(ben, { readDocs: false })]);
+      await addContact(ana, await ownNumber(ben));
       await ana.byId('composer').fill('hola Ben');
       await ana.byId('btn-send').click();
       await ben.page.locator('[data-testid^="contact-"]').waitFor({ timeout: DRAWN_MS });

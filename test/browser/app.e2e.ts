@@ -10,7 +10,15 @@ import type { Locator, Page } from 'playwright-core';
 import { ICON_GLYPHS } from '../../app/ui/icons';
 import { LANGS } from '../../app/i18n';
 import { openPhone, type Phone } from './harness';
-import { firstStart, PIN, setHidden, typePin } from './steps';
+import {
+  coverHides,
+  firstStart,
+  firstStartToPad,
+  firstStartToPermissions,
+  PIN,
+  setHidden,
+  typePin,
+} from './steps';
 import { inkOf, overlap, type Ink } from './pixels';
 
 const DRAWN_MS = 15000;
@@ -120,9 +128,7 @@ describe('the app in the browser', () => {
 
   it('draws the Material Icons glyphs as glyphs, not boxes', async () => {
     const phone = await openPhone('icons');
-    await phone.byId('lang-es').click();
-    await phone.byId('chk-accept').click();
-    await phone.byId('btn-register').click();
+    await firstStartToPad(phone, { readDocs: false });
     await phone.page.evaluate(() => document.fonts.ready);
     const icon = phone.byId('key-del').getByText(BACKSPACE, { exact: true });
     const drawn = await inkOfElement(icon);
@@ -130,7 +136,7 @@ describe('the app in the browser', () => {
     expect(overlap(drawn, await referenceInk(phone, icon, BACKSPACE, 'font'))).toBeGreaterThan(0.9);
     // The comparison tells a missing font apart: the same code point from a font without it.
     expect(overlap(drawn, await referenceInk(phone, icon, BACKSPACE, 'sans-serif'))).toBeLessThan(0.5);
-    expect(phone.requests.some((r) => /\/assets\/MaterialIcons-[\w-]+\.ttf$/.test(r))).toBe(true);
+    expect(phone.requests.some((r) => /\/assets\/MaterialIcons-[\w-]+\.woff2$/.test(r))).toBe(true);
   });
 
   it('turns the layout right to left for Arabic at once, without a reload', async () => {
@@ -159,15 +165,9 @@ describe('the app in the browser', () => {
     const phone = await openPhone('back');
     const sameDocument = await markPage(phone);
     const address = phone.page.url();
-    await phone.byId('lang-es').click();
-    await phone.byId('chk-accept').click();
-    await phone.byId('btn-register').click();
-    await typePin(phone, PIN);
-    await phone.byId('pin-busy').waitFor({ state: 'detached', timeout: DRAWN_MS });
-    await typePin(phone, PIN);
+    await firstStartToPermissions(phone, { readDocs: false });
 
     const alert = phone.byId('alert');
-    await alert.waitFor({ timeout: DRAWN_MS });
     expect(await phone.byId('alert-title').textContent()).toBe('Permisos');
     expect(await phone.byId('alert-message').textContent()).toContain('Notificaciones');
     expect(await phone.byId('alert-btn-0').textContent()).toBe('Continuar');
@@ -203,7 +203,7 @@ describe('the app in the browser', () => {
     await phone.byId('welcome').waitFor({ timeout: DRAWN_MS });
     await setHidden(phone, true);
     await phone.byId('privacy-cover').waitFor({ timeout: DRAWN_MS });
-    expect(await phone.byId('welcome').count()).toBe(0);
+    expect(await coverHides(phone)).toBe(true);
     await setHidden(phone, false);
     await phone.byId('welcome').waitFor({ timeout: DRAWN_MS });
     expect(await phone.byId('privacy-cover').count()).toBe(0);
@@ -213,17 +213,18 @@ describe('the app in the browser', () => {
     const ana = await openPhone('ana');
     await firstStart(ana, { readDocs: false });
 
-    // Another phone in the same browser starts from scratch. A second tab of ana stays on the
-    // empty first screen while her first tab holds the phone; it has the phone, and her vault,
-    // once the first lets go (a reload), and the reloaded tab waits in turn until it is closed.
+    // Another phone in the same browser starts from scratch. A second tab of ana shows the
+    // privacy cover while her first tab holds the phone; it has the phone, and her vault, once the
+    // first lets go (a reload), and the reloaded tab waits in turn under the cover until it is closed.
     const ben = await ana.tab('ben');
     await ben.byId('language-choice').waitFor({ timeout: DRAWN_MS });
     const anaAgain = await ana.tab('ana');
-    await anaAgain.page.waitForTimeout(1500);
+    await anaAgain.byId('privacy-cover').waitFor({ timeout: DRAWN_MS });
+    expect(await anaAgain.byId('privacy-cover').textContent()).toBe('Kelta');
     expect(await anaAgain.byId('pin-dots').count()).toBe(0);
-    expect(await anaAgain.byId('language-choice').count()).toBe(0);
     await ana.reload();
     await anaAgain.byId('pin-dots').waitFor({ timeout: DRAWN_MS });
+    expect(await ana.byId('privacy-cover').textContent()).toBe('Kelta');
     expect(await ana.byId('pin-dots').count()).toBe(0);
     await anaAgain.page.close();
     await ana.page.bringToFront();

@@ -10,7 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startWebServer, type WebServer } from '../../scripts/web-server';
 import { buildCallPage, callPageUrl } from './calls/build';
 import type { CallPhone } from './calls/phone';
-import { env } from './harness';
+import { chatServer, env } from './harness';
 
 const root = resolve(import.meta.dirname, '../..');
 const outDir = resolve(root, 'dist/e2e-calls');
@@ -23,6 +23,8 @@ const contexts: BrowserContext[] = [];
 beforeAll(async () => {
   await buildCallPage(outDir);
   server = await startWebServer({ root: outDir, csp: env().csp });
+  // The call page is a site of its own, which the chat server must know to let its pages in.
+  await chatServer().allowWebOrigin(new URL(server.url).origin);
   browser = await chromium.connect(env().wsEndpoint);
 }, 120000);
 

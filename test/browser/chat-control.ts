@@ -1,8 +1,8 @@
 // The browser tests' hold on the local chat server: the chat server runs in the process that set up
-// the run, the tests in workers, so its test controls (support replies, sealed-only mode, heartbeat,
-// dropped links, untruths, what it holds about a user, the help form's notes) are served over a
-// small HTTP endpoint of their own on 127.0.0.1, under a random path. The page never sees it: its
-// policy lets it reach only the chat server and the relay.
+// the run, the tests in workers, so its test controls (support replies, sealed-only mode, another
+// page's web origin, heartbeat, dropped links, untruths, what it holds about a user, the help
+// form's notes) are served over a small HTTP endpoint of their own on 127.0.0.1, under a random
+// path. The page never sees it: its policy lets it reach only the chat server and the relay.
 import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -12,6 +12,7 @@ import type { ContactNote, DevServer, Lies, UserView } from '../../devserver/ser
 export interface ChatControl {
   pushSupport(user: string, text: string, id?: string, ts?: number): Promise<string>;
   setSealedOnly(on: boolean): Promise<void>;
+  allowWebOrigin(origin: string): Promise<void>;
   setHeartbeat(ms: number): Promise<void>;
   dropLinks(user: string): Promise<number>;
   setLies(lies: Lies): Promise<void>;
@@ -22,6 +23,7 @@ export interface ChatControl {
 const OPS = [
   'pushSupport',
   'setSealedOnly',
+  'allowWebOrigin',
   'setHeartbeat',
   'dropLinks',
   'setLies',

@@ -9,7 +9,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { ICON_GLYPHS } from '../../app/ui/icons';
 import { openPhone, type Phone } from './harness';
-import { PIN, typePin } from './steps';
+import { firstStart } from './steps';
 
 const DRAWN_MS = 15000;
 const CHECK_ALL = String.fromCodePoint(ICON_GLYPHS.checkAll);
@@ -40,16 +40,7 @@ async function newPhone(name: string, lang: 'es' | 'ar' = 'es'): Promise<ChatPho
       if (kind(payload).t === 'ack') wire.acks++;
     });
   });
-  await phone.byId(`lang-${lang}`).click();
-  await phone.byId('chk-accept').click();
-  await phone.byId('btn-register').click();
-  await typePin(phone, PIN);
-  await phone.byId('pin-busy').waitFor({ state: 'detached', timeout: DRAWN_MS });
-  await typePin(phone, PIN);
-  const alert = phone.byId('alert-btn-0');
-  await alert.waitFor({ timeout: DRAWN_MS });
-  await alert.click();
-  await phone.byId('btn-fab').waitFor({ timeout: DRAWN_MS });
+  await firstStart(phone, { lang, readDocs: false });
   await expect.poll(() => num, { timeout: DRAWN_MS }).not.toBe('');
   return Object.assign(phone, { num, wire });
 }

@@ -1,6 +1,6 @@
 // The page itself: served under its Content Security Policy, which the browser enforces (inline
-// script, eval and connections to other addresses are refused and reported), and loaded without
-// a violation, an error or a request that leaves 127.0.0.1.
+// script, eval and connections to other addresses are refused and reported), compressed for
+// whoever accepts it, and loaded without a violation, an error or a request that leaves 127.0.0.1.
 import { describe, expect, it } from 'vitest';
 import { chatServer, env, openPhone } from './harness';
 
@@ -22,6 +22,22 @@ describe('the page and its Content Security Policy', () => {
       expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
     }
     expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+  });
+
+  it('sends the build compressed, as brotli or gzip, to whoever accepts it', async () => {
+    const html = await (await fetch(env().webUrl)).text();
+    const script = new URL(/<script type="module" crossorigin src="([^"]+)"/.exec(html)![1], env().webUrl);
+    for (const [accept, encoding] of [
+      ['br, gzip', 'br'],
+      ['gzip', 'gzip'],
+      ['identity', null],
+    ] as const) {
+      const answer = await fetch(script, { headers: { 'accept-encoding': accept } });
+      expect(answer.headers.get('content-encoding')).toBe(encoding);
+      expect(answer.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+      expect(answer.headers.get('vary')).toBe('Accept-Encoding');
+      expect(await answer.text()).toContain('import');
+    }
   });
 
   it('loads with no violation, no error and every request on 127.0.0.1', async () => {

@@ -5,21 +5,11 @@ import { Messenger } from '../../core/messenger';
 import { NodeWS, until } from '../support/dev';
 import { MemoryStore } from '../support/memory-store';
 import { env, openPhone, type Phone } from './harness';
-import { PIN, setHidden, typePin } from './steps';
+import { firstStartToPermissions, PIN, setHidden, typePin } from './steps';
 
 const DRAWN_MS = 15000;
 /** The allowance after the first run's permission requests. */
 const GRACE_ALLOWANCE_MS = 1500;
-
-/** Language, welcome, the PIN twice: the open app. */
-async function firstStart(phone: Phone): Promise<void> {
-  await phone.byId('lang-es').click();
-  await phone.byId('chk-accept').click();
-  await phone.byId('btn-register').click();
-  await typePin(phone, PIN);
-  await phone.byId('pin-busy').waitFor({ state: 'detached', timeout: DRAWN_MS });
-  await typePin(phone, PIN);
-}
 
 async function online(phone: Phone): Promise<void> {
   await expect
@@ -62,7 +52,7 @@ describe('Root in the browser', () => {
   it('first start to the open app online; "Permisos" once; reload and unlock on the lock screen\'s socket', async () => {
     const ana = await openPhone('root-first');
     await ana.context.grantPermissions(['notifications']);
-    await firstStart(ana);
+    await firstStartToPermissions(ana, { readDocs: false });
     await ana.byId('alert').waitFor({ timeout: DRAWN_MS });
     expect(await ana.byId('alert-title').textContent()).toBe('Permisos');
     await ana.byId('alert-btn-0').click();
@@ -81,7 +71,7 @@ describe('Root in the browser', () => {
   it('leaving the tab shows the privacy cover and locks; coming back shows the lock screen', async () => {
     const ana = await openPhone('root-away');
     await ana.context.grantPermissions(['notifications']);
-    await firstStart(ana);
+    await firstStartToPermissions(ana, { readDocs: false });
     await ana.byId('alert-btn-0').click();
     await online(ana);
     // The browser's notice settings are not done yet: the one-time prompt; later.
@@ -102,7 +92,7 @@ describe('Root in the browser', () => {
   it('leaving while the notification permission request is open does not lock', async () => {
     // Nothing granted: the browser's permission request stays open, a system screen in a grace window.
     const ana = await openPhone('root-grace');
-    await firstStart(ana);
+    await firstStartToPermissions(ana, { readDocs: false });
     await ana.byId('alert-btn-0').click();
     await online(ana);
     await setHidden(ana, true);
@@ -118,7 +108,7 @@ describe('Root in the browser', () => {
     await ana.context.grantPermissions(['notifications']);
     await ana.context.addInitScript({ content: RECORD_NOTICES });
     await ana.reload();
-    await firstStart(ana);
+    await firstStartToPermissions(ana, { readDocs: false });
     await ana.byId('alert-btn-0').click();
     await expect.poll(() => ana.byId('alert-title').textContent()).toBe('Un último paso');
     await ana.byId('alert-btn-0').click();
@@ -166,7 +156,7 @@ describe('Root in the browser', () => {
   it('the back key: add contact, the emoji picker before its chat, Settings page by page, and the chat list leaves it alone', async () => {
     const bea = await engine();
     const ana = await openPhone('root-back');
-    await firstStart(ana);
+    await firstStartToPermissions(ana, { readDocs: false });
     await ana.byId('alert-btn-0').click();
     await online(ana);
     await ana.byId('btn-fab').click();
@@ -203,7 +193,7 @@ describe('Root in the browser', () => {
   it('Settings locks, and its erase asks the server, wipes the phone and shows the welcome screen', async () => {
     const bea = await engine();
     const ana = await openPhone('root-erase');
-    await firstStart(ana);
+    await firstStartToPermissions(ana, { readDocs: false });
     await ana.byId('alert-btn-0').click();
     await online(ana);
     await ana.byId('btn-fab').click();

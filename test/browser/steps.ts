@@ -33,14 +33,16 @@ export async function until<T>(
 }
 
 /**
- * Types a PIN on the empty pad and waits until the pad has handled it: the pad is gone, or it is
- * empty again with no busy line (the busy line may come and go between two looks, so the dots
- * tell that the PIN was taken).
+ * Types a PIN on the empty pad, once it shows, and waits until the pad has handled it: the pad is
+ * gone, or it is empty again with no busy line (the busy line may come and go between two looks,
+ * so the dots tell that the PIN was taken).
  */
 export async function typePin(phone: Phone, pin: string): Promise<void> {
-  // Read without waiting: the pad may go away between two looks.
+  // Read without waiting once the pad shows: it may go away between two looks.
   const labels = () =>
     phone.byId('pin-dots').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  // The pad may not be drawn yet (a reload, a screen on its way): its empty label is read once it is.
+  await phone.byId('pin-dots').first().waitFor({ timeout: STEP_MS });
   const [empty] = await labels();
   for (const d of pin) await phone.byId(`key-${d}`).click();
   await until(
@@ -67,8 +69,47 @@ export async function firstStart(phone: Phone, options: FirstStartOptions = {}):
   await welcomeToChats(phone, pin, readDocs, lang);
 }
 
+/** Language, welcome, acceptance: the empty pad for the new PIN. */
+export async function firstStartToPad(phone: Phone, options: FirstStartOptions = {}): Promise<void> {
+  const { lang = 'es', readDocs = true } = options;
+  await phone.byId(`lang-${lang}`).click();
+  await welcomeToPad(phone, readDocs);
+}
+
+/**
+ * Language, welcome, acceptance, the PIN twice, up to the first opening's explanation of the
+ * permissions ("Permisos"), which stays open for the test to answer.
+ */
+export async function firstStartToPermissions(phone: Phone, options: FirstStartOptions = {}): Promise<void> {
+  const { lang = 'es', pin = PIN, readDocs = true } = options;
+  await phone.byId(`lang-${lang}`).click();
+  await welcomeToPermissions(phone, pin, readDocs, lang);
+}
+
 /** From the welcome page to the open app with a new PIN. */
 export async function welcomeToChats(phone: Phone, pin = PIN, readDocs = true, lang = 'es'): Promise<void> {
+  await welcomeToPermissions(phone, pin, readDocs, lang);
+  await phone.byId('alert-btn-0').click();
+  await chatList(phone, lang);
+}
+
+/** From the welcome page through a new PIN to the "Permisos" alert of the first opening. */
+async function welcomeToPermissions(
+  phone: Phone,
+  pin: string,
+  readDocs: boolean,
+  lang: string,
+): Promise<void> {
+  await welcomeToPad(phone, readDocs);
+  await typePin(phone, pin);
+  await typePin(phone, pin);
+  // The first opening explains the permissions it is about to ask for.
+  await alertSays(phone, tIn(lang, 'Permisos'));
+  await countMicQuestions(phone);
+}
+
+/** From the welcome page, the documents read when asked, to the pad of a new PIN. */
+async function welcomeToPad(phone: Phone, readDocs: boolean): Promise<void> {
   await phone.byId('welcome').waitFor();
   if (readDocs) {
     for (const doc of ['terms', 'privacy']) {
@@ -80,13 +121,7 @@ export async function welcomeToChats(phone: Phone, pin = PIN, readDocs = true, l
   }
   await phone.byId('chk-accept').click();
   await phone.byId('btn-register').click();
-  await typePin(phone, pin);
-  await typePin(phone, pin);
-  // The first opening explains the permissions it is about to ask for.
-  await alertSays(phone, tIn(lang, 'Permisos'));
-  await countMicQuestions(phone);
-  await phone.byId('alert-btn-0').click();
-  await chatList(phone, lang);
+  await phone.byId('pin-dots').waitFor();
 }
 
 /** Waits for the alert with the title. */
@@ -120,11 +155,33 @@ export async function setHidden(phone: Phone, hidden: boolean): Promise<void> {
   })()`);
 }
 
+/**
+ * Whether the privacy cover hides the whole page: at every point of a grid over the window the
+ * topmost element is the cover or inside it, and the app's tree under it is hidden from the
+ * accessibility tree.
+ */
+export async function coverHides(phone: Phone): Promise<boolean> {
+  return phone.page.evaluate(() => {
+    const cover = document.querySelector('[data-testid="privacy-cover"]');
+    if (!cover) return false;
+    const tree = cover.previousElementSibling;
+    if (tree?.getAttribute('aria-hidden') !== 'true') return false;
+    for (let i = 0; i <= 10; i++)
+      for (let j = 0; j <= 10; j++) {
+        const x = Math.min(innerWidth - 1, (innerWidth * i) / 10);
+        const y = Math.min(innerHeight - 1, (innerHeight * j) / 10);
+        const top = document.elementFromPoint(x, y);
+        if (!top || !cover.contains(top)) return false;
+      }
+    return true;
+  });
+}
+
 /** The allowance after the first run's microphone request, in which leaving does not lock. */
 const FIRST_RUN_ALLOWANCE_MS = 1500;
 
 /** Counts, in the page, the answered questions about the microphone permission. */
-async function countMicQuestions(phone: Phone): Promise<void> {
+export async function countMicQuestions(phone: Phone): Promise<void> {
   await phone.page.evaluate(() => {
     const permissions = navigator.permissions;
     const query = permissions.query.bind(permissions);

@@ -152,6 +152,7 @@ describe('native primitives', () => {
   });
 
   it('zero-fill what OpenSSL decrypted when the tag then fails', () => {
+    const open = nativePrimitives()!.xchachaOpen!;
     const outputs: Buffer[] = [];
     const real = nc.createDecipheriv.bind(nc) as (...a: unknown[]) => NodeCrypto.DecipherChaCha20Poly1305;
     const spy = vi.spyOn(nc, 'createDecipheriv').mockImplementation(((...args: unknown[]) => {
@@ -169,7 +170,6 @@ describe('native primitives', () => {
       const nonce = randomBytes(24);
       const aad = randomBytes(32);
       const sealed = noblePrimitives.xchachaSeal(key, nonce, new Uint8Array(4096).fill(0x41), aad);
-      const open = nativePrimitives()!.xchachaOpen!;
       expect(toHex(open(key, nonce, sealed, aad))).toBe('41'.repeat(4096));
       sealed[sealed.length - 1] ^= 1;
       expect(() => open(key, nonce, sealed, aad)).toThrow();
@@ -270,8 +270,16 @@ describe('Wycheproof PBKDF2-HMAC-SHA256', () => {
 });
 
 describe('scrypt', () => {
-  // RFC 7914, section 12, second and third vectors.
+  // RFC 7914, section 12.
   const cases = [
+    [
+      '',
+      '',
+      16,
+      1,
+      1,
+      '77d6576238657b203b19ca42c18a0497f16b4844e3074ae8dfdffa3fede21442fcd0069ded0948f8326a753a0fc81f17e8d3e0fb2e0d3628cf35e20c38d18906',
+    ],
     [
       'password',
       'NaCl',
@@ -289,7 +297,7 @@ describe('scrypt', () => {
       '7023bdcb3afd7348461c06cd81fd38ebfda8fbba904f8e3ea9b543f6545da1f2d5432955613f0fcf62d49705242a9af9e61e85dc0d651e40dfcf017b45575887',
     ],
   ] as const;
-  it.each(cases)('%s / %s', async (pw, salt, N, r, p, dk) => {
+  it.each(cases)('"%s" / "%s", N %i', async (pw, salt, N, r, p, dk) => {
     const enc = (s: string) => new TextEncoder().encode(s);
     expect(toHex(scrypt(enc(pw), enc(salt), { N, r, p, dkLen: 64 }))).toBe(dk);
     expect(toHex(await scryptAsync(enc(pw), enc(salt), { N, r, p, dkLen: 64 }))).toBe(dk);

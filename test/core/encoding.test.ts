@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { hex, unhex, utf8Decode, utf8ToBytes } from '../../core/protocol';
 
@@ -92,5 +92,50 @@ describe('utf8Decode', () => {
   it('is not the platform decoder: it never substitutes U+FFFD', () => {
     expect(utf8Decode(b(0xc3, 0x28))).toBe('\u00e8');
     expect(new TextDecoder().decode(b(0xc3, 0x28))).toBe('\ufffd(');
+  });
+});
+
+describe('a platform step that gives back less than it was given', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  const long = Uint8Array.from({ length: 4096 }, (_, i) => i & 255);
+  const cut = (text: string) => text.slice(0, -1);
+
+  it.each([
+    [
+      'hex, when the text decoder gives an empty text',
+      () => vi.spyOn(TextDecoder.prototype, 'decode').mockReturnValueOnce(''),
+      () => hex(long),
+    ],
+    [
+      'hex, when the text decoder drops a character',
+      () => {
+        const decode = TextDecoder.prototype.decode;
+        vi.spyOn(TextDecoder.prototype, 'decode').mockImplementationOnce(function (this: TextDecoder, input) {
+          return cut(decode.call(this, input));
+        });
+      },
+      () => hex(long),
+    ],
+    [
+      'utf8ToBytes, when the encoder gives no bytes',
+      () => vi.spyOn(TextEncoder.prototype, 'encode').mockReturnValueOnce(new Uint8Array(0)),
+      () => utf8ToBytes('hola'),
+    ],
+    [
+      'utf8Decode, when the engine builds a shorter text',
+      () => {
+        const fromCharCode = String.fromCharCode;
+        vi.spyOn(String, 'fromCharCode').mockImplementationOnce((...codes: number[]) =>
+          cut(fromCharCode(...codes)),
+        );
+      },
+      () => utf8Decode(utf8ToBytes('hola')),
+    ],
+  ])('%s fails', (_what, shorten, run) => {
+    shorten();
+    expect(run).toThrow(/incomplete/);
   });
 });

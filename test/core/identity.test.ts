@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { ed25519Verify, x25519 } from '../../core/crypto';
 import {
@@ -173,7 +173,38 @@ describe('cleanNick', () => {
 });
 
 describe('warmUp', () => {
+  /** The crypto door, the portable set and the identity unit loaded afresh, not yet warmed. */
+  async function fresh() {
+    vi.resetModules();
+    return {
+      crypto: await import('../../core/crypto'),
+      noble: (await import('../../core/primitives/noble')).noblePrimitives,
+      identity: await import('../../core/e2e/identity'),
+    };
+  }
+  const CURVE_OPS = ['ed25519PublicKey', 'ed25519Sign', 'ed25519Verify', 'x25519PublicKey'] as const;
+
+  afterEach(() => vi.resetModules());
+
   it('runs without failing', () => {
     expect(() => warmUp()).not.toThrow();
+  });
+
+  it('runs each portable curve operation once, and later calls do nothing', async () => {
+    const { crypto, noble, identity } = await fresh();
+    crypto.usePrimitives('noble');
+    const spies = CURVE_OPS.map((op) => vi.spyOn(noble, op));
+    identity.warmUp();
+    identity.warmUp();
+    for (const spy of spies) expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing where the curve operations are native', async () => {
+    const { crypto, identity } = await fresh();
+    const native = Object.fromEntries(CURVE_OPS.map((op) => [op, vi.fn()]));
+    crypto.usePrimitives('noble');
+    crypto.installPrimitives(native);
+    identity.warmUp();
+    for (const op of CURVE_OPS) expect(native[op]).not.toHaveBeenCalled();
   });
 });

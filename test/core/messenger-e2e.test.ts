@@ -15,9 +15,16 @@ import {
   textFrame,
   type CallSignal,
 } from '../../core/frames';
-import { UNREAD_TTL_MS, type Message, type MessageBlob, type Messenger } from '../../core/messenger';
+import {
+  UNREAD_TTL_MS,
+  type Message,
+  type MessageBlob,
+  type Messenger,
+  type Timers,
+} from '../../core/messenger';
 import { hex, numberFor, randomBytes, utf8ToBytes, type PrekeyBundle } from '../../core/protocol';
 import { seal } from '../../core/sealed';
+import { RECEIPT_DELAY_MS } from '../../core/messaging/constants';
 import { startDevServer, type DevServer, type DevServerOptions } from '../../devserver/server';
 import { RawClient, until } from '../support/dev';
 import { Engines, movableClock } from '../support/engines';
@@ -34,6 +41,33 @@ afterEach(async () => {
   await server?.stop();
   server = null;
 });
+
+/** Real timers, but the receipt delay waits until `release`, which runs every delay held so far. */
+function heldReceiptDelay(): { timers: Timers; release(): void } {
+  const held = new Set<{ fn: () => void }>();
+  const timers: Timers = {
+    now: () => Date.now(),
+    setTimeout: (fn, ms) => {
+      if (ms !== RECEIPT_DELAY_MS) return setTimeout(fn, ms);
+      const handle = { fn };
+      held.add(handle);
+      return handle;
+    },
+    clearTimeout: (h) => {
+      if (!held.delete(h as { fn: () => void })) clearTimeout(h as NodeJS.Timeout);
+    },
+    setInterval: (fn, ms) => setInterval(fn, ms),
+    clearInterval: (h) => clearInterval(h as NodeJS.Timeout),
+  };
+  return {
+    timers,
+    release() {
+      const due = [...held];
+      held.clear();
+      for (const h of due) h.fn();
+    },
+  };
+}
 
 async function serve(options: DevServerOptions = {}): Promise<DevServer> {
   server = await startDevServer(options);
@@ -129,11 +163,16 @@ describe('first contact and texts', () => {
 
   it('receipts go in batches of at most 40 ids, DELIVERED frames before READ ones', async () => {
     await serve();
-    const [{ m: ana }, { m: bea }] = await engines.acquainted(2);
+    // The receipt delay runs only when the test says, so a loaded machine cannot split the batch.
+    const gate = heldReceiptDelay();
+    const [{ m: ana }, { m: bea }] = await engines.acquainted(2, { timers: gate.timers });
     const frames = framesOf(bea);
     await Promise.all(Array.from({ length: 45 }, (_, i) => ana.send(bea.id, `t${i}`)));
+    await until(() => chat(bea, ana).length === 45, 4000, 'received');
+    gate.release();
     await until(() => chat(ana, bea).every((x) => x.status === 'delivered'), 4000, 'delivered');
     bea.openChat(ana.id);
+    gate.release();
     await until(() => chat(ana, bea).every((x) => x.status === 'read'), 4000, 'read');
     const receipts = frames.filter((f) => f?.type === 'receipt');
     expect(receipts.map((f) => [f.status, f.mids.length])).toEqual([

@@ -93,28 +93,84 @@ describe('one-time media', () => {
     w.m.stop();
   });
 
-  it('lends a photo or voice message without consuming it, until it is released once', async () => {
+  it('takes a voice message at once: its kept bytes are wiped and the sender is told once', async () => {
     const w = await Wire.up();
     const bytes = randomBytes(4000);
     const id = await receiveFile(w, KIND_AUDIO, bytes.slice());
-    const lent = w.m.lendMedia(w.peer.id, id)!;
-    expect(lent).toEqual(bytes);
-    lent.fill(0);
-    expect(w.m.lendMedia(w.peer.id, id)).toEqual(bytes);
-    expect(w.m.messages.get(w.peer.id)![0].media!.state).toBe('new');
-    await w.settle(60);
-    expect(openedFrames(w)).toBe(0);
     const kept = w.m._media.get(id)!;
-    w.m.releaseMedia(w.peer.id, id);
+    expect(w.m.takeMedia(w.peer.id, id)).toEqual(bytes);
     expect(kept.every((b) => b === 0)).toBe(true);
-    expect(w.m.lendMedia(w.peer.id, id)).toBeNull();
+    expect(w.m.messages.get(w.peer.id)![0].media!.state).toBe('seen');
     expect(w.m.takeMedia(w.peer.id, id)).toBeNull();
     await w.settle(60);
     expect(openedFrames(w)).toBe(1);
-
-    await w.m.sendMedia(w.peer.id, { kind: KIND_IMAGE, bytes: randomBytes(10) });
-    expect(w.m.lendMedia(w.peer.id, w.m.messages.get(w.peer.id)!.at(-1)!.id)).toBeNull();
     w.m.stop();
+  });
+
+  describe('a document claimed for its save screen', () => {
+    /** A received document, with the server ids of its chunk deliveries. */
+    async function claimed() {
+      const w = await Wire.up();
+      const mids: string[] = [];
+      const content = packDoc('plan.txt', randomBytes(3000));
+      for (const frame of splitFile({ kind: KIND_DOC, bytes: content, fid: fid() }))
+        mids.push(w.deliver(frame));
+      await w.settle(60);
+      const id = w.m.messages.get(w.peer.id)!.at(-1)!.id;
+      const undo = w.m.claimMedia(w.peer.id, id)!;
+      await w.settle(60);
+      return { w, id, mids, undo };
+    }
+    const heldNow = (w: Wire) => Object.keys((w.store.value('held') ?? {}) as object);
+    const seenNow = (w: Wire) => (w.store.value('seen') ?? []) as string[];
+
+    it('is stored as handled at once, stays new and savable, and a cancel takes the claim back', async () => {
+      const { w, id, mids, undo } = await claimed();
+      expect(heldNow(w)).toEqual([]);
+      expect(mids.every((mid) => seenNow(w).includes(mid))).toBe(true);
+      expect(w.m.messages.get(w.peer.id)![0].media!.state).toBe('new');
+      expect(w.m.peekMedia(w.peer.id, id)).not.toBeNull();
+      undo();
+      await w.settle(60);
+      expect(heldNow(w)).toHaveLength(mids.length);
+      expect(mids.some((mid) => seenNow(w).includes(mid))).toBe(false);
+      expect(w.acks()).toEqual([]);
+      expect(openedFrames(w)).toBe(0);
+      w.m.stop();
+    });
+
+    it('saved, is released once and the claim cannot be taken back', async () => {
+      const { w, id, mids, undo } = await claimed();
+      w.m.releaseMedia(w.peer.id, id);
+      undo();
+      await w.settle(60);
+      expect(heldNow(w)).toEqual([]);
+      expect(w.acks().sort()).toEqual([...mids].sort());
+      expect(openedFrames(w)).toBe(1);
+      w.m.stop();
+    });
+
+    it('across a lock, is acknowledged when the server brings it again and never shows again', async () => {
+      const { w, mids, undo } = await claimed();
+      w.m.clearMessages();
+      for (const mid of mids) w.push('{}', { mid });
+      await w.settle(60);
+      expect(w.m.messages.get(w.peer.id) ?? []).toEqual([]);
+      expect(w.acks().sort()).toEqual([...mids].sort());
+      w.m.stop();
+      undo();
+      expect(heldNow(w)).toEqual([]);
+    });
+
+    it('is none for a photo already taken, an own item or an unknown id', async () => {
+      const w = await Wire.up();
+      const id = await receiveFile(w, KIND_IMAGE, randomBytes(100));
+      w.m.takeMedia(w.peer.id, id);
+      await w.m.sendMedia(w.peer.id, { kind: KIND_IMAGE, bytes: randomBytes(10) });
+      const own = w.m.messages.get(w.peer.id)!.at(-1)!.id;
+      expect([id, own, 'nada'].map((x) => w.m.claimMedia(w.peer.id, x))).toEqual([null, null, null]);
+      w.m.stop();
+    });
   });
 });
 

@@ -91,6 +91,7 @@ describe('what goes on the wire', () => {
     w.m.stop();
   });
 
+  const unsigned = 'Firma de la prekey inválida';
   it.each([
     ['no bundle', () => null, 'Ese usuario no está registrado o el servidor se reinició'],
     [
@@ -98,9 +99,24 @@ describe('what goes on the wire', () => {
       () => new Peer().bundle(),
       'El servidor entregó una clave que no corresponde a ese ID',
     ],
+    [
+      'a bundle whose signature does not verify',
+      (w: Wire) => ({ ...w.peer.bundle(), spkSig: 'ab'.repeat(64) }),
+      unsigned,
+    ],
+    [
+      'a bundle whose one-time prekey has no id',
+      (w: Wire) => ({ ...w.peer.bundle(), opkId: undefined }),
+      unsigned,
+    ],
+    [
+      'a bundle whose one-time prekey is not hex',
+      (w: Wire) => ({ ...w.peer.bundle(), opk: 'zz'.repeat(32) }),
+      unsigned,
+    ],
   ])('%s fails the first send and stores nothing', async (_name, bundle, message) => {
     const w = await Wire.up();
-    w.bundle = bundle;
+    w.bundle = () => bundle(w);
     w.store.calls.length = 0;
     await expect(w.m.send(w.peer.id, 'hola')).rejects.toThrow(message);
     expect(w.store.writes()).toEqual([]);

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SAVE_FAILED } from '../../core/keystore';
 import { utf8Decode } from '../../core/protocol';
-import { unseal, Vault, VaultError } from '../../core/vault';
+import { sealedLength, unseal, Vault, VaultError } from '../../core/vault';
 import { countingNative, FAST_KDF, HeldKv, tick } from '../support/stores';
 
 const PIN = '482915';
@@ -221,6 +222,112 @@ describe('store and lock', () => {
     await Promise.all([writing, wiping]);
     expect(order).toEqual(['write', 'del data', 'del meta']);
     expect(kv.entries.size).toBe(0);
+  });
+});
+
+describe('a sealing that is not whole', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  /** Values long enough that their record goes through the platform's text decoder. */
+  const long = (c: string) => c.repeat(600);
+
+  /**
+   * Makes the platform's text decoder, which turns the hex of long records into text, give back a
+   * short text for its next call, as it does past the longest string the engine allows.
+   */
+  function shortDecoderOnce(shorten: (text: string) => string) {
+    const decode = TextDecoder.prototype.decode;
+    vi.spyOn(TextDecoder.prototype, 'decode').mockImplementationOnce(function (this: TextDecoder, input) {
+      return shorten(decode.call(this, input));
+    });
+  }
+
+  it.each([
+    ['an empty text', () => ''],
+    ['a text one character short', (text: string) => text.slice(1)],
+  ])(
+    'keeps the stored record when the decoder gives %s, and the vault opens with the PIN',
+    async (_, shorten) => {
+      const { vault, store, kv } = await openVault();
+      kv.hold = false;
+      await store.set('a', long('a'));
+      const before = kv.entries.get('data');
+      shortDecoderOnce(shorten);
+      await expect(store.set('b', long('b'))).rejects.toThrow(SAVE_FAILED);
+      expect(kv.entries.get('data')).toBe(before);
+      expect(kv.landed).toEqual(['data']);
+      vault.lock();
+      await vault.unlock(PIN);
+      expect(await vault.status()).toMatchObject({ fails: 0 });
+      expect([await store.get('a'), await store.get('b')]).toEqual([long('a'), null]);
+    },
+  );
+
+  it('leaves the change in memory for the next snapshot, which is whole', async () => {
+    const { vault, store, kv } = await openVault();
+    kv.hold = false;
+    shortDecoderOnce(() => '');
+    await expect(store.set('a', long('a'))).rejects.toThrow(SAVE_FAILED);
+    expect(await store.get('a')).toBe(long('a'));
+    await store.set('b', 2);
+    const record = kv.entries.get('data') as string;
+    expect(opened(vault, record)).toEqual({ a: JSON.stringify(long('a')), b: '2' });
+    expect(record).toHaveLength(sealedLength(unseal(vault.K as Uint8Array, 'data', record).length));
+  });
+
+  /** Makes the UTF-8 encoder throw for long texts, as many times as given; counts its long calls. */
+  function throwingEncoder(times: number) {
+    const encode = TextEncoder.prototype.encode;
+    const seen = { long: 0 };
+    vi.spyOn(TextEncoder.prototype, 'encode').mockImplementation(function (this: TextEncoder, input = '') {
+      if (input.length < 500) return encode.call(this, input);
+      seen.long++;
+      if (seen.long <= times) throw new RangeError('Invalid string length');
+      return encode.call(this, input);
+    });
+    return seen;
+  }
+
+  it('tries each sealing that throws once: its callers fail, nothing is written, the writer stops', async () => {
+    const { store, kv } = await openVault();
+    kv.hold = false;
+    const seen = throwingEncoder(50);
+    const calls = [store.set('a', long('a')), store.set('b', long('b'))];
+    const outcomes = await Promise.allSettled(calls);
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
+    expect((outcomes[0] as PromiseRejectedResult).reason).toMatchObject({
+      message: SAVE_FAILED,
+      cause: expect.any(RangeError),
+    });
+    // Each call's snapshot was sealed once, and never again.
+    expect(seen.long).toBe(2);
+    expect(kv.landed).toEqual([]);
+    vi.restoreAllMocks();
+    await store.set('c', 3);
+    expect(kv.landed).toEqual(['data']);
+  });
+
+  it('locks all the same when the change it seals at the lock cannot be sealed', async () => {
+    const { vault, store, kv } = await openVault();
+    const first = store.set('a', 1);
+    const second = store.set('b', long('b')).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    throwingEncoder(1);
+    const key = vault.K as Uint8Array;
+    vault.lock();
+    expect(vault.unlocked).toBe(false);
+    expect(key.every((b) => b === 0)).toBe(true);
+    await kv.release();
+    await first;
+    expect(await second).toMatchObject({ message: SAVE_FAILED });
+    expect(kv.held).toHaveLength(0);
+    kv.hold = false;
+    await vault.unlock(PIN);
+    expect([await store.get('a'), await store.get('b')]).toEqual([1, null]);
   });
 });
 

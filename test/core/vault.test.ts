@@ -315,6 +315,103 @@ describe('create, unlock and status', () => {
   });
 });
 
+describe('a lock or an erase while a step is under way', () => {
+  const kdf = { alg: 'pbkdf2' as const, iter: 1000 };
+
+  /** A created, locked vault whose derivations and "meta" writes wait until released. */
+  async function heldVault() {
+    const kv = new HeldKv();
+    const native = heldNative();
+    const { vault } = makeVault({ kdf, native }, kv);
+    await vault.create(PIN);
+    vault.lock();
+    return { vault, kv, native };
+  }
+
+  /** Lets every held derivation and write go until the step settles. */
+  async function releaseAll(kv: HeldKv, native: ReturnType<typeof heldNative>, step: Promise<unknown>) {
+    let settled = false;
+    void step.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    while (!settled) {
+      if (kv.held.length > 0) await kv.release();
+      else native.held.shift()?.();
+      await new Promise((res) => setImmediate(res));
+    }
+  }
+
+  it.each([
+    ['while the PIN is derived', 'derivation'],
+    ['while the reset of the count is written', 'reset'],
+  ])('a lock %s wins over the right PIN: LOCKED, no key adopted, count reset', async (_when, at) => {
+    const { vault, kv, native } = await heldVault();
+    const adopt = vi.spyOn(vault as unknown as { _adopt(K: Uint8Array): void }, '_adopt');
+    native.hold = true;
+    kv.hold = 'meta';
+    const opening = vault.unlock(PIN);
+    await vi.waitFor(() => expect(kv.held).toHaveLength(1));
+    await kv.release();
+    await vi.waitFor(() => expect(native.held).toHaveLength(1));
+    if (at === 'derivation') vault.lock();
+    native.held.shift()?.();
+    await vi.waitFor(() => expect(kv.held).toHaveLength(1));
+    if (at === 'reset') vault.lock();
+    await kv.release();
+    expect((await failure(opening)).code).toBe('LOCKED');
+    expect(adopt).not.toHaveBeenCalled();
+    expect(vault.unlocked).toBe(false);
+    kv.hold = false;
+    native.hold = false;
+    expect(await vault.status()).toEqual({ fails: 0, left: 10, waitMs: 0 });
+    await vault.unlock(PIN);
+    expect(vault.unlocked).toBe(true);
+  });
+
+  it('a lock while the PIN is created leaves it created, with the vault locked', async () => {
+    const native = heldNative();
+    const { vault } = makeVault({ kdf, native });
+    native.hold = true;
+    const creating = vault.create(PIN);
+    await vi.waitFor(() => expect(native.held).toHaveLength(1));
+    vault.lock();
+    native.hold = false;
+    native.held.shift()?.();
+    expect((await failure(creating)).code).toBe('LOCKED');
+    expect(vault.unlocked).toBe(false);
+    expect(await vault.exists()).toBe(true);
+    await vault.unlock(PIN);
+    expect(vault.unlocked).toBe(true);
+  });
+
+  it.each([
+    ['right', PIN],
+    ['wrong', OTHER],
+  ])(
+    'an erase waits for the unlock under way with the %s PIN, which opens nothing and writes nothing back',
+    async (_name, pin) => {
+      const { vault, kv, native } = await heldVault();
+      native.hold = true;
+      kv.hold = 'meta';
+      const opening = vault.unlock(pin);
+      const outcome = opening.then(
+        () => 'opened',
+        (e: VaultError) => e.code,
+      );
+      await vi.waitFor(() => expect(kv.held).toHaveLength(1));
+      const erasing = vault.wipe();
+      await releaseAll(kv, native, erasing);
+      await erasing;
+      expect(await outcome).toBe(pin === PIN ? 'LOCKED' : 'BAD_PIN');
+      expect(vault.unlocked).toBe(false);
+      expect([...kv.entries.keys()]).toEqual([]);
+      expect(kv.landed.at(-1)).toBe('meta');
+      expect((await failure(vault.unlock(PIN))).code).toBe('NOT_SET');
+    },
+  );
+});
+
 describe('erasure after an interrupted tenth attempt', () => {
   it('gives a right PIN one more try, and erases once the count is past the limit', async () => {
     const { vault, kv } = makeVault();
@@ -498,6 +595,47 @@ describe('changePin', () => {
     expect(key.every((b) => b === 0)).toBe(true);
     expect((await failure(vault.unlock(OTHER))).code).toBe('BAD_PIN');
     await vault.unlock(PIN);
+  });
+
+  it('runs a change asked for while another runs after it, each returning to the state the one before left', async () => {
+    const native = heldNative();
+    const { vault } = makeVault({ kdf, native });
+    await vault.create(PIN);
+    await vault.store.set('k', 1);
+    native.hold = true;
+    const first = vault.changePin(PIN, OTHER);
+    const second = vault.changePin('000001', '246813');
+    for (let i = 0; i < 3; i++) {
+      await vi.waitFor(() => expect(native.held).toHaveLength(1));
+      native.held.shift()?.();
+    }
+    await first;
+    expect((await failure(second)).code).toBe('BAD_PIN');
+    expect(vault.unlocked).toBe(true);
+    expect(await vault.store.get('k')).toBe(1);
+    native.hold = false;
+    vault.lock();
+    expect((await failure(vault.unlock(PIN))).code).toBe('BAD_PIN');
+    await vault.unlock(OTHER);
+  });
+
+  it('gives way, in its turn, to a lock that came while it waited for the change before it', async () => {
+    const native = heldNative();
+    const { vault } = makeVault({ kdf, native });
+    await vault.create(PIN);
+    native.hold = true;
+    const first = vault.changePin(PIN, OTHER);
+    const second = vault.changePin(OTHER, '246813');
+    await vi.waitFor(() => expect(native.held).toHaveLength(1));
+    native.held.shift()?.();
+    await vi.waitFor(() => expect(native.held).toHaveLength(1));
+    native.hold = false;
+    native.held.shift()?.();
+    await first;
+    vault.lock();
+    expect((await failure(second)).code).toBe('LOCKED');
+    expect(vault.unlocked).toBe(false);
+    await vault.unlock(OTHER);
   });
 
   it('does not bring back the unlocked state after a lock during a refused change', async () => {

@@ -103,10 +103,19 @@ describe('X3DH between fresh accounts', () => {
   });
 
   it.each([
-    ['short', opk.pk.slice(4)],
-    ['not hex', 'zz' + opk.pk.slice(2)],
-    ['in upper case', opk.pk.toUpperCase()],
-  ])('the initiator fails on a one-time prekey (not covered by the signature) that is %s', (_what, bad) => {
-    expect(() => x3dhInitiate(alice, { ...bundle, opk: bad })).toThrow(Error);
-  });
+    ['a one-time prekey that is short', { ...bundle, opk: opk.pk.slice(4) }],
+    ['a one-time prekey that is not hex', { ...bundle, opk: 'zz' + opk.pk.slice(2) }],
+    ['a one-time prekey in upper case', { ...bundle, opk: opk.pk.toUpperCase() }],
+    ['a one-time prekey that is not a text', { ...bundle, opk: 7 as unknown as string }],
+    ['a one-time prekey without its id', { ...bundle, opkId: undefined }],
+    ['a one-time prekey whose id is not a text', { ...bundle, opkId: 7 as unknown as string }],
+    ['a one-time prekey whose id is empty', { ...bundle, opkId: '' }],
+    ['the id of a one-time prekey without the key', { ...bundle, opk: null }],
+  ])(
+    'a bundle with %s (not covered by the signature) fails as an unsigned one, before any random draw',
+    (_what, bad) => {
+      expect(() => x3dhInitiate(alice, bad)).toThrow('Firma de la prekey inválida');
+      expect(countDraws(() => x3dhInitiate(alice, bad))).toBe(0);
+    },
+  );
 });

@@ -232,6 +232,7 @@ describe('deliveries', () => {
   it.each([
     ['unknown_user', {}, (to: string) => ({ to: 'f'.repeat(32) + to.slice(32) })],
     ['queue_full', { limits: { maxQueue: 1 } }, () => ({})],
+    ['server_busy', { limits: { maxQueuedBytes: 1 } }, () => ({})],
     ['rate_limit', { limits: { send: { burst: 1, perSecond: 0.001 } } }, () => ({})],
     ['too_large', { limits: { maxBlobChars: 10 } }, () => ({ blob: 'x'.repeat(11) })],
     ['sealed_only', { sealedOnly: true }, () => ({})],
@@ -477,16 +478,16 @@ describe('web origins', () => {
       expect(res.headers.get('vary')).toBe('Origin');
       expect(res.headers.get('access-control-allow-credentials')).toBeNull();
     }
-    for (const [pathname, origin] of [
-      ['/contact', 'http://127.0.0.1:8081'],
-      ['/contact', 'http://localhost:8080'],
-      ['/contact', 'null'],
-      ['/contact', undefined],
-      ['/update/manifest.json', WEB],
-      ['/other', WEB],
+    for (const [pathname, origin, status] of [
+      ['/contact', 'http://127.0.0.1:8081', 403],
+      ['/contact', 'http://localhost:8080', 403],
+      ['/contact', 'null', 403],
+      ['/contact', undefined, 405],
+      ['/update/manifest.json', WEB, 405],
+      ['/other', WEB, 404],
     ] as const) {
       const res = await preflight(pathname, origin);
-      expect([pathname, origin, res.status]).toEqual([pathname, origin, pathname === '/other' ? 404 : 405]);
+      expect([pathname, origin, res.status]).toEqual([pathname, origin, status]);
       expect(res.headers.get('access-control-allow-origin')).toBeNull();
     }
     // Preflights do not spend the help form's allowance.
@@ -495,7 +496,6 @@ describe('web origins', () => {
 
   it.each([
     ['the listed origin', WEB, { 'access-control-allow-origin': WEB, vary: 'Origin' }],
-    ['another origin', 'http://evil.test', {}],
     ['no origin (a phone)', undefined, {}],
   ])('names %s back on the answers, refusals included, or adds nothing', async (_name, origin, added) => {
     await serve({ webOrigins: [WEB], limits: { contact: { burst: 1, perSecond: 0.001 } } });
@@ -526,11 +526,11 @@ describe('web origins', () => {
 
   it('allows no origin by default, takes a new list at run time, and refuses a list that is no origins', async () => {
     await serve();
-    expect((await preflight('/contact', WEB)).status).toBe(405);
+    expect((await preflight('/contact', WEB)).status).toBe(403);
     server.setWebOrigins([WEB]);
     expect((await preflight('/contact', WEB)).status).toBe(204);
     server.setWebOrigins([]);
-    expect((await preflight('/contact', WEB)).status).toBe(405);
+    expect((await preflight('/contact', WEB)).status).toBe(403);
     for (const bad of ['*', 'null', 'ws://127.0.0.1:9080', 'file:///tmp/x']) {
       expect(() => server.setWebOrigins([bad])).toThrow(/not a web origin/);
       await expect(startDevServer({ webOrigins: [bad] })).rejects.toThrow(/not a web origin/);

@@ -6,6 +6,7 @@ import { createWebMedia } from '../../platform/web/media';
 import { fitWithin, jpegWithin, PHOTO_TOO_LARGE, QUALITIES, type Size } from '../../platform/web/media/jpeg';
 import { audioType } from '../../platform/web/media/player';
 import { recordedSecs, webRecorder } from '../../platform/web/media/recorder';
+import { shownPhotos } from '../../platform/web/media/shown-photos';
 
 const url = { createObjectURL: vi.fn((_: Blob) => 'blob:test'), revokeObjectURL: vi.fn() };
 
@@ -119,6 +120,34 @@ describe('the browser media module', () => {
     const blob = url.createObjectURL.mock.calls.at(-1)![0];
     expect(new Uint8Array(await blob.arrayBuffer())).toEqual(new Uint8Array([9, 8]));
     expect(document.querySelector('a')).toBeNull();
+  });
+
+  it.each([
+    ['clearing the image caches', 'clearImageCaches' as const],
+    ['stopping everything', 'stopAll' as const],
+  ])('%s drops every photo on show: its object URL revoked, its element without a source', async (_, op) => {
+    const urls = {
+      createObjectURL: vi.fn((_: Blob) => `blob:p${urls.createObjectURL.mock.calls.length}`),
+      revokeObjectURL: vi.fn(),
+    };
+    const photos = shownPhotos(() => urls);
+    const m = createWebMedia({
+      document,
+      createImageBitmap: () => Promise.reject(new Error('no')),
+      url,
+      photos,
+    });
+    const imgs = [document.createElement('img'), document.createElement('img')];
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+    const clears = imgs.map((img) => photos.show(img, 'data:image/jpeg;base64,' + b64encode(bytes)));
+    expect(imgs.map((img) => img.getAttribute('src'))).toEqual(['blob:p1', 'blob:p2']);
+    const blob = urls.createObjectURL.mock.calls[0][0];
+    expect([blob.type, new Uint8Array(await blob.arrayBuffer())]).toEqual(['image/jpeg', bytes]);
+    m[op]!();
+    expect(imgs.every((img) => !img.hasAttribute('src'))).toBe(true);
+    expect(urls.revokeObjectURL.mock.calls).toEqual([['blob:p1'], ['blob:p2']]);
+    for (const clear of clears) clear();
+    expect(urls.revokeObjectURL).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -1,13 +1,16 @@
 // The static server of the web app and its policy: only files inside the build, only to its own
-// address, every answer with the security headers; the policy lists exactly the chat server and relay.
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+// address, every answer with the security headers, a compressed copy where the request takes it;
+// the policy lists exactly the chat server and relay.
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from '../../scripts/csp';
 import { staleness } from '../../scripts/web-build';
-import { fileFor, startWebServer, type WebServer } from '../../scripts/web-server';
+import { precompress } from '../../scripts/precompress';
+import { acceptedEncodings, fileFor, startWebServer, type WebServer } from '../../scripts/web-server';
 import { stampPath } from '../../vite.config';
 
 const CSP = contentSecurityPolicy({ chatUrl: 'ws://127.0.0.1:9080' });
@@ -16,8 +19,13 @@ const CSP = contentSecurityPolicy({ chatUrl: 'ws://127.0.0.1:9080' });
 function get(
   server: WebServer,
   path: string,
-  options: { method?: string; host?: string } = {},
-): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }> {
+  options: { method?: string; host?: string; accept?: string } = {},
+): Promise<{
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+  bytes: Buffer;
+}> {
   return new Promise((done, fail) => {
     const req = request(
       {
@@ -25,12 +33,18 @@ function get(
         port: server.port,
         path,
         method: options.method ?? 'GET',
-        headers: options.host ? { host: options.host } : {},
+        headers: {
+          ...(options.host ? { host: options.host } : {}),
+          ...(options.accept !== undefined ? { 'accept-encoding': options.accept } : {}),
+        },
       },
       (res) => {
-        let body = '';
-        res.on('data', (chunk: Buffer) => (body += chunk.toString()));
-        res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body }));
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          done({ status: res.statusCode ?? 0, headers: res.headers, body: bytes.toString(), bytes });
+        });
       },
     );
     req.on('error', fail);
@@ -102,6 +116,96 @@ describe('the web server', () => {
     expect(fileFor('/srv/app', '/../app2/x')).toBeNull();
     expect(fileFor('/srv/app', '/%2e%2e/app2/x')).toBeNull();
     expect(fileFor('/srv/app', 'relative')).toBeNull();
+  });
+});
+
+describe('the compressed copies of the build', () => {
+  const script = `export const texts = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `texto ${i}`))};\n`;
+  let dir: string;
+  let server: WebServer;
+  let written: string[];
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'kelta-packed-'));
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'index.html'), `<!doctype html>${'<p>app</p>'.repeat(50)}`);
+    writeFileSync(join(dir, 'assets/app-1.js'), script);
+    writeFileSync(join(dir, 'assets/tiny-1.js'), 'x');
+    writeFileSync(join(dir, 'assets/pic-1.png'), script);
+    written = await precompress(
+      ['index.html', 'assets/app-1.js', 'assets/tiny-1.js', 'assets/pic-1.png'].map((f) => join(dir, f)),
+    );
+    server = await startWebServer({ root: dir, csp: CSP });
+  });
+  afterAll(async () => {
+    await server.stop();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('are written for text files that they make smaller, and hold the same bytes', () => {
+    expect(written.map((f) => f.slice(dir.length))).toEqual([
+      '/assets/app-1.js.br',
+      '/assets/app-1.js.gz',
+      '/index.html.br',
+      '/index.html.gz',
+    ]);
+    expect(brotliDecompressSync(readFileSync(join(dir, 'assets/app-1.js.br'))).toString()).toBe(script);
+    expect(gunzipSync(readFileSync(join(dir, 'assets/app-1.js.gz'))).toString()).toBe(script);
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=0.8, br;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('answer Accept-Encoding %s with %s', async (accept, encoding) => {
+    const answer = await get(server, '/assets/app-1.js', { accept });
+    expect(answer.status).toBe(200);
+    expect(answer.headers).toMatchObject({
+      'content-type': 'text/javascript; charset=utf-8',
+      'content-security-policy': CSP,
+      vary: 'Accept-Encoding',
+      'content-length': String(answer.bytes.length),
+    });
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    const unpack = { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ''] ?? ((b: Buffer) => b);
+    expect(unpack(answer.bytes).toString()).toBe(script);
+  });
+
+  it('serve the page itself compressed, and a HEAD with the same headers', async () => {
+    const page = await get(server, '/', { accept: 'br' });
+    expect(page.headers).toMatchObject({
+      'content-type': 'text/html; charset=utf-8',
+      'content-encoding': 'br',
+    });
+    const head = await get(server, '/', { accept: 'br', method: 'HEAD' });
+    expect(head.body).toBe('');
+    expect(head.headers['content-length']).toBe(page.headers['content-length']);
+    expect(head.headers['content-encoding']).toBe('br');
+  });
+
+  it('leave files without copies as they are, without Vary', async () => {
+    for (const path of ['/assets/tiny-1.js', '/assets/pic-1.png']) {
+      const answer = await get(server, path, { accept: 'br, gzip' });
+      expect(answer.headers['content-encoding']).toBeUndefined();
+      expect(answer.headers.vary).toBeUndefined();
+    }
+  });
+
+  it.each([
+    ['br, gzip', ['br', 'gzip']],
+    ['GZIP , BR', ['br', 'gzip']],
+    ['gzip;q=1.0, br;q=0.9', ['gzip', 'br']],
+    ['br;q=0', []],
+    ['*;q=0.1, br;q=0', ['gzip']],
+    ['deflate, identity', []],
+    ['br;q=abc, gzip', ['gzip']],
+    ['', []],
+  ])('read Accept-Encoding %j as %j', (header, wanted) => {
+    expect(acceptedEncodings(header)).toEqual(wanted);
   });
 });
 

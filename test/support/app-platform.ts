@@ -1,35 +1,50 @@
 // An app platform for component tests: alerts are recorded (and their buttons pressed by label),
-// back-key handlers are kept in a stack that `back()` asks newest first, as the phone does.
+// back-key handlers are kept in a stack that `back()` asks newest first, as the phone does, and
+// the app's foreground state changes when the test says so.
 import { vi } from 'vitest';
-import { installAppPlatform, type AppPlatform } from '../../app/shell/platform';
-import type { AlertButton, AlertOptions } from '../../app/ui/alert';
+import { installAppPlatform, type AppPlatform, type AppStateName } from '../../app/shell/platform';
+import type { AlertButton, AlertOptions, ShowAlert } from '../../app/ui/alert';
 
 export interface ShownAlert {
   title: string;
   message?: string;
   buttons: AlertButton[];
   options?: AlertOptions;
+  /** Closed through the function the platform gave back (a lock closes the run's alerts so). */
+  closed: boolean;
 }
 
 export interface TestPlatform {
+  /** Every alert shown, oldest first. */
   alerts: ShownAlert[];
-  /** How many times the alerts were dismissed (at each lock of an unlocked run). */
-  dismissed(): number;
+  /** The alerts not closed through the function the platform gave back. */
+  open(): ShownAlert[];
+  /** The platform's own alert, for a scope of the test's making. */
+  alert: ShowAlert;
   /** Presses the button of the newest alert with this label. */
   press(label: string): void;
   /** The hardware back key: whether a handler took it. */
   back(): boolean;
+  /** The app goes to the background, comes back, or turns inactive: every listener is told. */
+  appState(state: AppStateName): void;
 }
 
 export function installTestPlatform(): TestPlatform {
   const alerts: ShownAlert[] = [];
   const handlers: Array<() => boolean> = [];
-  let dismissed = 0;
+  const stateListeners = new Set<(state: AppStateName) => void>();
+  let state: AppStateName = 'active';
   const platform: AppPlatform = {
     alert: vi.fn((title, message, buttons, options) => {
-      alerts.push({ title, message, buttons: buttons ?? [], options });
+      const shown: ShownAlert = { title, message, buttons: buttons ?? [], options, closed: false };
+      alerts.push(shown);
+      return () => {
+        if (shown.closed) return;
+        shown.closed = true;
+        options?.onDismiss?.();
+      };
     }),
-    dismissAlerts: () => void dismissed++,
+    Alerts: () => null,
     onBack(handler) {
       handlers.push(handler);
       return () => {
@@ -37,15 +52,19 @@ export function installTestPlatform(): TestPlatform {
         if (at >= 0) handlers.splice(at, 1);
       };
     },
-    onAppState: () => () => {},
-    currentAppState: () => 'active',
+    onAppState(listener) {
+      stateListeners.add(listener);
+      return () => void stateListeners.delete(listener);
+    },
+    currentAppState: () => state,
     setDirection: () => {},
     Host: ({ children }) => children,
   };
   installAppPlatform(platform);
   return {
     alerts,
-    dismissed: () => dismissed,
+    open: () => alerts.filter((a) => !a.closed),
+    alert: platform.alert,
     press(label) {
       const shown = alerts[alerts.length - 1];
       const button = shown?.buttons.find((b) => b.text === label);
@@ -55,6 +74,10 @@ export function installTestPlatform(): TestPlatform {
     back() {
       for (const handler of [...handlers].reverse()) if (handler()) return true;
       return false;
+    },
+    appState(next) {
+      state = next;
+      for (const listener of [...stateListeners]) listener(next);
     },
   };
 }

@@ -11,6 +11,7 @@ import { setLang } from '../../app/i18n';
 import { installAppPlatform } from '../../app/shell/platform';
 import type { AlertButton } from '../../app/ui/alert';
 import { Chat, type ChatProps } from '../../app/screens/chat';
+import { appScope, ScopeContext, type Scope } from '../../app/ui/scope';
 import type { BackSlot } from '../../app/ui/slots';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { createNodeModules, type NodeModules } from '../../platform/node/modules';
@@ -26,8 +27,11 @@ export interface ShownAlert {
 export const alerts: ShownAlert[] = [];
 
 installAppPlatform({
-  alert: (title, message, buttons) => void alerts.push({ title, message, buttons }),
-  dismissAlerts: () => {},
+  alert: (title, message, buttons) => {
+    alerts.push({ title, message, buttons });
+    return () => {};
+  },
+  Alerts: () => null,
   onBack: () => () => {},
   onAppState: () => () => {},
   currentAppState: () => 'active',
@@ -110,25 +114,30 @@ export interface Shown extends RenderResult {
   backRef: BackSlot;
 }
 
-/** Draws the phone's conversation with a contact, with the chat open as the root opens it. */
+/**
+ * Draws the phone's conversation with a contact, with the chat open as the root opens it, in the
+ * scope given (the app's own when none is).
+ */
 export function showChat(
   phone: Phone,
   peer: string,
-  extra: { calls?: CallManager | null; grace?: ChatProps['grace']; open?: boolean } = {},
+  extra: { calls?: CallManager | null; grace?: ChatProps['grace']; open?: boolean; scope?: Scope } = {},
 ): Shown {
   const onBack = { count: 0 };
   const backRef: BackSlot = { current: null };
   if (extra.open !== false) act(() => phone.m.openChat(peer));
   const view = render(
-    <Live
-      m={phone.m}
-      peer={peer}
-      sys={phone.sys}
-      calls={extra.calls ?? null}
-      grace={extra.grace}
-      backRef={backRef}
-      onBack={() => void (onBack.count += 1)}
-    />,
+    <ScopeContext.Provider value={extra.scope ?? appScope}>
+      <Live
+        m={phone.m}
+        peer={peer}
+        sys={phone.sys}
+        calls={extra.calls ?? null}
+        grace={extra.grace}
+        backRef={backRef}
+        onBack={() => void (onBack.count += 1)}
+      />
+    </ScopeContext.Provider>,
   );
   return Object.assign(view, { onBack, backRef });
 }

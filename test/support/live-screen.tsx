@@ -5,7 +5,7 @@ import { useEffect, useReducer, type ReactElement } from 'react';
 import type { Messenger } from '../../core/messenger';
 import { onTestFinished } from 'vitest';
 import { appPlatform, installAppPlatform } from '../../app/shell/platform';
-import { installTestPlatform, type ShownAlert } from './app-platform';
+import { installTestPlatform, type ShownAlert, type TestPlatform } from './app-platform';
 
 /** Draws the element again on every change of the engine until the test's tree is unmounted. */
 export function drawLive(m: Messenger, draw: () => ReactElement) {
@@ -24,9 +24,14 @@ export function drawLive(m: Messenger, draw: () => ReactElement) {
 
 export type { ShownAlert };
 
-/** For the running test, a platform whose alerts are recorded (newest last) instead of drawn. */
-export function recordAlerts(): ShownAlert[] {
+/** For the running test, the test platform: alerts recorded (newest last), app states on demand. */
+export function testPlatform(): TestPlatform {
   const previous = appPlatform();
   onTestFinished(() => installAppPlatform(previous));
-  return installTestPlatform().alerts;
+  return installTestPlatform();
+}
+
+/** For the running test, a platform whose alerts are recorded (newest last) instead of drawn. */
+export function recordAlerts(): ShownAlert[] {
+  return testPlatform().alerts;
 }

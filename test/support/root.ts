@@ -6,7 +6,7 @@ import type { SocketFactory } from '../../core/messenger';
 import { createSys, type Sys } from '../../core/sys';
 import { Vault } from '../../core/vault';
 import { VPN, type VpnConfig } from '../../core/vpn';
-import type { AlertButton, AlertOptions } from '../../app/ui/alert';
+import type { AlertButton, AlertOptions, CloseAlert } from '../../app/ui/alert';
 import type { AppStateName } from '../../app/shell/platform';
 import { openMessenger } from '../../app/shell/locking';
 import { RootMachine, type Clock, type RootEnv } from '../../app/shell/root-machine';
@@ -69,8 +69,10 @@ export interface ShownAlert {
   options?: AlertOptions;
   /** Presses the button with that label. */
   press(text: string): void;
-  /** Closed by `dismissAlerts`. */
+  /** Closed by the function `alert` gave back (a lock closes the run's alerts so). */
   dismissed: boolean;
+  /** Closed in any way: a button pressed, or dismissed. */
+  closed: boolean;
 }
 
 export class ScriptedEnv implements RootEnv {
@@ -92,9 +94,9 @@ export class ScriptedEnv implements RootEnv {
     return this.listeners.size;
   }
 
-  alert = (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void => {
+  alert = (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): CloseAlert => {
     const list = buttons ?? [{ text: 'OK' }];
-    this.alerts.push({
+    const shown: ShownAlert = {
       title,
       message,
       buttons: list,
@@ -102,18 +104,19 @@ export class ScriptedEnv implements RootEnv {
       press: (text) => {
         const button = list.find((b) => b.text === text);
         if (!button) throw new Error(`no button ${text}`);
+        shown.closed = true;
         button.onPress?.();
       },
       dismissed: false,
-    });
-  };
-
-  dismissAlerts = (): void => {
-    for (const shown of this.alerts) {
-      if (shown.dismissed) continue;
+      closed: false,
+    };
+    this.alerts.push(shown);
+    return () => {
+      if (shown.closed) return;
       shown.dismissed = true;
+      shown.closed = true;
       shown.options?.onDismiss?.();
-    }
+    };
   };
 
   share = async (text: string): Promise<unknown> => {

@@ -1,8 +1,8 @@
-// Reads the published test vectors from the shared folder beside the repository.
+// Reads the published test vectors kept in the project's own test data (test/fixtures).
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-const VECTORS = fileURLToPath(new URL('../../../shared/vectors/', import.meta.url));
+const VECTORS = fileURLToPath(new URL('../fixtures/', import.meta.url));
 
 export interface WycheproofTest {
   tcId: number;

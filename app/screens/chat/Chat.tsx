@@ -1,24 +1,17 @@
 // The conversation screen for one contact. It keeps no messages of its own: every drawing reads
 // the engine's contacts, messages, progress records and settings and the call manager's flags.
 // Its own state is the composer, the recording, the open viewer, player and menus, and the rename
-// field; the steps below send texts and media, record voice notes, open one-time media, and carry
-// out the menu's commands.
+// field; the steps below send texts and media, record voice notes, play and control voice notes,
+// and carry out the menu's commands; one-time media open through useOneTimeMedia.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, type TextInput } from 'react-native';
 import type { CallManager } from '../../../core/calls';
-import {
-  b64decode,
-  b64encode,
-  KIND_AUDIO,
-  KIND_DOC,
-  KIND_IMAGE,
-  MAX_AUDIO_SECONDS,
-  MAX_DOC_BYTES,
-} from '../../../core/frames';
+import { b64decode, KIND_AUDIO, KIND_IMAGE, MAX_AUDIO_SECONDS, MAX_DOC_BYTES } from '../../../core/frames';
 import { contactLabel, type Message, type Messenger } from '../../../core/messenger';
 import type { Sys } from '../../../core/sys';
 import { t, tErr } from '../../i18n';
-import { askDeleteUser, s, showAlert } from '../../ui';
+import { askDeleteUser, s } from '../../ui';
+import { useScope } from '../../ui/scope';
 import type { BackSlot, Grace } from '../../ui/slots';
 import { useAlive } from '../../ui/useAlive';
 import { BlockedBar, ProgressStrip } from './bars';
@@ -26,10 +19,11 @@ import { ChatHeader } from './ChatHeader';
 import { ChatMenu } from './ChatMenu';
 import { AttachMenu, Composer } from './Composer';
 import { dropLastCluster, EmojiPicker } from '../emoji';
-import { clampPos, deleteBack, insertAt, nextRate, restoreText, type Selection } from './format';
+import { clampPos, deleteBack, insertAt, nextRate, restoreText, safetyLines, type Selection } from './format';
 import { MessageList } from './MessageList';
 import { Player, type PlayerState } from './Player';
 import { RecordingBar } from './RecordingBar';
+import { useOneTimeMedia } from './useOneTimeMedia';
 import { Viewer } from './Viewer';
 
 export interface ChatProps {
@@ -52,30 +46,33 @@ const runNow: Grace = (step) => step();
 
 const ignore = () => {};
 
-/** A received item handed out for showing, consumed only once it was shown. */
-interface Lent {
-  id: string;
-  kind: number;
-}
-
 export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runNow }: ChatProps) {
   const [composerText, setComposerText] = useState('');
   const [recording, setRecording] = useState<{ secs: number } | null>(null);
-  const [shownPhoto, setShownPhoto] = useState<{ uri: string } | null>(null);
   const [renameText, setRenameText] = useState<string | null>(null);
   const [attachOpen, setAttachOpen] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [player, setPlayer] = useState<PlayerState | null>(null);
   const [emojiOpen, setEmojiOpen] = useState(false);
   const [forcedSelection, setForcedSelection] = useState<Selection | null>(null);
-  const [lentId, setLentId] = useState<string | null>(null);
   const lastSelection = useRef<Selection>({ start: 0, end: 0 });
   const textNow = useRef('');
   const recNow = useRef<{ secs: number } | null>(null);
-  const lent = useRef<Lent | null>(null);
   const starting = useRef(false);
   const alive = useAlive();
   const inputRef = useRef<TextInput>(null);
+  // Alerts of the unlocked run: a failure that comes after a lock shows nowhere.
+  const showAlert = useScope().alert;
+  const media = useOneTimeMedia({
+    m,
+    peer,
+    sys,
+    grace,
+    alive,
+    playing: player !== null,
+    onPlaying: (id, dur) => setPlayer({ id, dur, pos: 0, playing: true, ended: false, rate: 1 }),
+  });
+  const { shownPhoto, closeViewer } = media;
 
   const contact = m._contact(peer);
   const label = contact ? contactLabel(contact, t) : '';
@@ -149,7 +146,7 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
   }
 
   function attachPhoto() {
-    if (progress || recording) return;
+    if (m.progressOf(peer) || recNow.current) return;
     setAttachOpen((open) => !open);
   }
 
@@ -204,9 +201,9 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
     }
   }
 
-  // Voice recording.
+  // Voice recording: one at a time, from the start until its stop settled.
   async function startRec() {
-    if (progress || recording || starting.current) return;
+    if (m.progressOf(peer) || recNow.current || starting.current) return;
     starting.current = true;
     try {
       const granted = await grace(() => sys.askMicPermission(), MIC_ALLOWANCE_MS);
@@ -220,7 +217,7 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
         return;
       }
       await sys.startRecording(MAX_AUDIO_SECONDS);
-      if (alive()) setRecording({ secs: 0 });
+      if (alive()) showRecording({ secs: 0 });
       else sys.cancelRecording();
     } catch (e) {
       showAlert(t('No se pudo grabar'), tErr(e));
@@ -229,13 +226,26 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
     }
   }
 
-  function cancelRec() {
-    sys.cancelRecording();
-    setRecording(null);
+  function showRecording(rec: { secs: number } | null) {
+    recNow.current = rec;
+    setRecording(rec);
   }
 
+  function cancelRec() {
+    sys.cancelRecording();
+    showRecording(null);
+  }
+
+  /**
+   * Stops the recording and sends it. The send's progress record is written before the recorder is
+   * told to stop, so the composer that comes back stays busy until the stop settled: no second
+   * recording starts while the first is being stopped.
+   */
   async function sendRec() {
-    setRecording(null);
+    if (!recNow.current) return;
+    showRecording(null);
+    const label = t('Enviando audio');
+    setProgress(label, 0);
     let bytes: Uint8Array;
     let secs: number;
     try {
@@ -243,88 +253,11 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
       bytes = b64decode(rec.b64);
       secs = rec.secs;
     } catch (e) {
+      clearProgress();
       showAlert(t('No se envió el audio'), tErr(e));
       return;
     }
-    await sendFile(KIND_AUDIO, bytes, secs, t('Enviando audio'));
-  }
-
-  // One-time media. A photo or voice note is lent by the engine and consumed once it was shown or
-  // started playing, so a showing that fails leaves it for another try; a document is consumed
-  // once the system's save screen stored it.
-  function openMedia(msg: Message) {
-    const media = msg.media;
-    if (!media || msg.mine || media.state !== 'new' || shownPhoto || player || lent.current) return;
-    if (media.kind === KIND_DOC) {
-      void saveDoc(msg);
-      return;
-    }
-    const bytes = m.lendMedia(peer, msg.id);
-    if (!bytes) return;
-    const b64 = b64encode(bytes);
-    bytes.fill(0);
-    lend({ id: msg.id, kind: media.kind });
-    if (media.kind === KIND_IMAGE) setShownPhoto({ uri: 'data:image/jpeg;base64,' + b64 });
-    else void playNote(msg.id, b64);
-  }
-
-  function lend(item: Lent | null) {
-    lent.current = item;
-    setLentId(item?.id ?? null);
-  }
-
-  /** The lent item was shown or heard: the engine consumes it and tells the sender. */
-  function consumeLent() {
-    const item = lent.current;
-    if (!item) return;
-    lend(null);
-    m.releaseMedia(peer, item.id);
-  }
-
-  async function playNote(id: string, b64: string) {
-    let dur: number;
-    try {
-      dur = await sys.audioStart(b64);
-    } catch (e) {
-      lend(null);
-      showAlert(t('No se pudo reproducir'), tErr(e));
-      return;
-    }
-    consumeLent();
-    if (!alive()) {
-      sys.stopAudio();
-      return;
-    }
-    setPlayer({ id, dur, pos: 0, playing: true, ended: false, rate: 1 });
-  }
-
-  async function saveDoc(msg: Message) {
-    const bytes = m.peekMedia(peer, msg.id);
-    if (!bytes) return;
-    const b64 = b64encode(bytes);
-    bytes.fill(0);
-    lend({ id: msg.id, kind: KIND_DOC });
-    try {
-      const saved = await grace(() => sys.saveDocument(msg.media?.name ?? '', b64), PICKER_ALLOWANCE_MS);
-      if (saved) m.releaseMedia(peer, msg.id);
-    } catch (e) {
-      showAlert(t('No se pudo guardar el documento'), tErr(e));
-    } finally {
-      lend(null);
-    }
-  }
-
-  function closeViewer() {
-    consumeLent();
-    setShownPhoto(null);
-    sys.clearImageCaches();
-  }
-
-  function viewerFailed() {
-    lend(null);
-    setShownPhoto(null);
-    sys.clearImageCaches();
-    showAlert(t('No se pudo leer la foto'));
+    await sendFile(KIND_AUDIO, bytes, secs, label);
   }
 
   // Player.
@@ -381,7 +314,7 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
       n
         ? t(
             '{n}\n\nPedile a {name} que te lo lea por teléfono o en persona. Si coincide, nadie está interceptando la conversación.',
-            { n, name: label },
+            { n: safetyLines(n), name: label },
           )
         : t('Disponible después del primer mensaje.'),
     );
@@ -413,21 +346,24 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
   }
 
   function deleteUser() {
-    askDeleteUser(label, () => {
-      sys.stopAudio();
-      sys.clearImageCaches();
-      setShownPhoto(null);
-      setPlayer(null);
-      m.openChat(null);
-      onBack();
-      m.removeContact(peer).catch(ignore);
-    });
+    askDeleteUser(
+      label,
+      () => {
+        sys.stopAudio();
+        closeViewer();
+        setPlayer(null);
+        m.openChat(null);
+        onBack();
+        m.removeContact(peer).catch(ignore);
+      },
+      showAlert,
+    );
   }
 
   // Latest steps for the timers and the list, which keep one function across drawings.
-  const steps = useRef({ sendRec, openMedia });
+  const steps = useRef({ sendRec, openMedia: media.openMedia });
   useLayoutEffect(() => {
-    steps.current = { sendRec, openMedia };
+    steps.current = { sendRec, openMedia: media.openMedia };
     recNow.current = recording;
   });
   const onOpen = useCallback((msg: Message) => steps.current.openMedia(msg), []);
@@ -439,7 +375,7 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
     let count = 0;
     const timer = setInterval(() => {
       count += 1;
-      setRecording({ secs: count });
+      setRecording((rec) => (rec ? { secs: count } : rec));
       if (count >= MAX_AUDIO_SECONDS) {
         clearInterval(timer);
         void steps.current.sendRec();
@@ -483,18 +419,13 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
     };
   });
 
-  // Leaving: no recording or playback outlives the screen; a photo on show counts as seen.
+  // Leaving: no recording or playback outlives the screen.
   useEffect(() => {
     return () => {
       sys.cancelRecording();
       sys.stopAudio();
-      if (lent.current?.kind === KIND_IMAGE) {
-        m.releaseMedia(peer, lent.current.id);
-        lent.current = null;
-        sys.clearImageCaches();
-      }
     };
-  }, [m, peer, sys]);
+  }, [sys]);
 
   return (
     <KeyboardAvoidingView style={s.fill} behavior="height">
@@ -515,7 +446,7 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
         rows={rows}
         readReceipts={m.readReceipts}
         playingId={playingId}
-        canOpen={player === null && lentId === null}
+        canOpen={player === null && !media.busy}
         onOpen={onOpen}
       />
       {progress ? <ProgressStrip progress={progress} /> : null}
@@ -552,9 +483,7 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
         />
       )}
       {emojiOpen && !recording && !blocked ? <EmojiPicker onPick={putEmoji} onBackspace={backEmoji} /> : null}
-      {shownPhoto ? (
-        <Viewer uri={shownPhoto.uri} onClose={closeViewer} onShown={consumeLent} onFail={viewerFailed} />
-      ) : null}
+      {shownPhoto ? <Viewer uri={shownPhoto.uri} onClose={closeViewer} onFail={media.viewerFailed} /> : null}
       {attachOpen ? (
         <AttachMenu
           hasDocuments={sys.hasDocuments !== false}

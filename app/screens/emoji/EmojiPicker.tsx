@@ -20,8 +20,14 @@ const COLUMNS = 8;
 const ROW = 44;
 /** Six rows, 48 cells, are drawn at once; the rest as they scroll into view. */
 const FIRST_ROWS = 6;
-/** Rows are kept drawn for one panel height above and below the visible one. */
-const WINDOW_PANELS = 3;
+/**
+ * Rows are kept drawn for two panel heights above and below the visible one. The list draws at
+ * once, rather than in idle time, when a fast scroll nears the end of what is drawn (within one
+ * panel); a window of one panel each side counts as near even when complete, and the drawing that
+ * then changes nothing leaves the list waiting for idle time from there on, so on a page that is
+ * never idle the rows scrolled into view stayed blank.
+ */
+const WINDOW_PANELS = 5;
 
 const st = StyleSheet.create({
   panel: { backgroundColor: c.surface, borderTopWidth: 1, borderTopColor: c.line },

@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import type { Vault } from '../../../core/vault';
 import { t, tErr } from '../../i18n';
 import { Btn, s, showAlert } from '../../ui';
+import { useScope } from '../../ui/scope';
 import { PinPad } from './PinPad';
 import { failureOf } from './vault-errors';
 
@@ -26,6 +27,12 @@ export function ChangePin({ vault, onDone, onCancel, onWiped }: ChangePinProps) 
   const [error, setError] = useState('');
   const oldPin = useRef('');
   const newPin = useRef('');
+  // The change belongs to the unlocked run: after a lock its confirmation shows nowhere.
+  const scope = useScope();
+  // While the vault checks the current PIN it is locked; a cancel then waits for the outcome, so
+  // that the open app never shows over a locked vault.
+  const changing = useRef(false);
+  const cancelled = useRef(false);
 
   async function submit(pin: string) {
     setError('');
@@ -48,20 +55,24 @@ export function ChangePin({ vault, onDone, onCancel, onWiped }: ChangePinProps) 
     const old = oldPin.current;
     oldPin.current = '';
     newPin.current = '';
+    changing.current = true;
     try {
       await vault.changePin(old, pin);
     } catch (err) {
-      refused(err, old);
+      if (!cancelled.current || failureOf(err).code === 'WIPED') refused(err, old);
+      else onCancel();
       return;
+    } finally {
+      changing.current = false;
     }
-    showAlert(t('Listo'), t('Tu PIN se cambió.'));
+    scope.alert(t('Listo'), t('Tu PIN se cambió.'));
     onDone();
   }
 
   function refused(err: unknown, old: string) {
     const { code, left } = failureOf(err);
     if (code === 'WIPED') {
-      // After the run is released: releasing it closes the run's alerts.
+      // The erase is no longer the run's: its alert stays after the run is released.
       onWiped();
       showAlert(t('Se borró todo'), tErr(err));
       return;
@@ -80,7 +91,8 @@ export function ChangePin({ vault, onDone, onCancel, onWiped }: ChangePinProps) 
   function cancel() {
     oldPin.current = '';
     newPin.current = '';
-    onCancel();
+    if (changing.current) cancelled.current = true;
+    else onCancel();
   }
 
   return (

@@ -7,10 +7,11 @@ import { PIN_LEN } from '../../../core/vault';
 import { t, tErr } from '../../i18n';
 import { s } from '../../ui';
 import { PinPad } from './PinPad';
+import { failureOf } from './vault-errors';
 
 export interface SetupProps {
   vault: Vault;
-  /** The PIN was created and the vault is open. */
+  /** The PIN was created; the vault is open unless the app was locked meanwhile. */
   onDone: () => void;
 }
 
@@ -35,8 +36,11 @@ export function Setup({ vault, onDone }: SetupProps) {
     try {
       await vault.create(pin);
     } catch (err) {
-      restart(tErr(err));
-      return;
+      // Locked while it was created: the PIN exists, and the owner shows the lock screen.
+      if (failureOf(err).code !== 'LOCKED') {
+        restart(tErr(err));
+        return;
+      }
     }
     onDone();
   }

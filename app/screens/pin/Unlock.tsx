@@ -1,14 +1,14 @@
 // Opening the vault at every start and after every lock. Wrong PINs show the attempts left; a
 // lockout disables the keys and counts down, also when the screen comes back during one (the
 // vault keeps the wait); the tenth wrong PIN has erased everything by the time it is reported.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { warmUp } from '../../../core/protocol';
 import type { Vault } from '../../../core/vault';
 import { t, tErr } from '../../i18n';
-import { Btn, s, showAlert } from '../../ui';
+import { Btn, s, showAlert, type CloseAlert } from '../../ui';
 import { PinPad } from './PinPad';
 import { failureOf } from './vault-errors';
+import { warmUpAfter } from './warm-up';
 
 export interface UnlockProps {
   vault: Vault;
@@ -21,7 +21,6 @@ export interface UnlockProps {
 }
 
 export const TICK_MS = 500;
-export const WARM_UP_MS = 150;
 
 /** The time left of a lockout as the error line shows it: whole minutes from 60 s on, else seconds. */
 export function waitText(ms: number): string {
@@ -36,6 +35,10 @@ export function Unlock({ vault, onDone, onWiped, error: openFailure = '' }: Unlo
   const [lockedUntil, setLockedUntil] = useState(0);
   const [lastTick, setLastTick] = useState(() => vault.now());
   const waiting = lockedUntil > lastTick;
+  // The erase question belongs to this screen: once the app has opened (or the screen went for
+  // any other reason) it can no longer be answered.
+  const question = useRef<CloseAlert | null>(null);
+  useEffect(() => () => question.current?.(), []);
 
   useEffect(() => {
     let live = true;
@@ -74,9 +77,10 @@ export function Unlock({ vault, onDone, onWiped, error: openFailure = '' }: Unlo
   }
 
   async function submit(pin: string) {
-    setTimeout(warmUp, WARM_UP_MS);
+    const attempt = vault.unlock(pin);
+    warmUpAfter(attempt);
     try {
-      await vault.unlock(pin);
+      await attempt;
     } catch (err) {
       refused(err);
       return;
@@ -89,6 +93,9 @@ export function Unlock({ vault, onDone, onWiped, error: openFailure = '' }: Unlo
     if (code === 'WIPED') {
       showAlert(t('Se borró todo'), tErr(err));
       onWiped();
+    } else if (code === 'LOCKED') {
+      // The app was left while the PIN was checked: the lock came first and this screen stays,
+      // with nothing to say.
     } else if (code === 'NOT_SET') {
       // Nothing left to open (erased meanwhile, from another tab): no PIN can help, so the
       // welcome page follows, as after an erase.
@@ -108,7 +115,8 @@ export function Unlock({ vault, onDone, onWiped, error: openFailure = '' }: Unlo
   }
 
   function forgot() {
-    showAlert(
+    question.current?.();
+    question.current = showAlert(
       t('Olvidé mi PIN'),
       t(
         'No hay forma de recuperarlo: nadie, ni nosotros, puede abrir tus datos. Solo se puede borrar todo y empezar con un número nuevo.',

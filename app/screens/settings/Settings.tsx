@@ -1,29 +1,28 @@
 // The settings screen: one frame (header and scrolling area) around the main page or one of five
 // sub-pages. The screen holds the current page, the edited nick and what it last read of the
-// battery exemption, the service notice and the tunnel; everything else is read at each drawing
-// from the messaging engine, the updater and the facade it is given.
+// battery exemption and the service notice, and the tunnel through useTunnel; everything else is
+// read at each drawing from the messaging engine, the updater and the facade it is given. The
+// screen stays mounted under the privacy cover, so it reads the two booleans (and the tunnel) anew
+// each time the app comes back. The nick's alerts are the run's: they show once the save ended,
+// also after the user left the screen, and never after a lock.
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { rtcLoaded as coreRtcLoaded } from '../../../core/calls';
 import { t, tErr } from '../../i18n';
-import { s, showAlert } from '../../ui';
+import { s } from '../../ui';
 import { Header } from '../../ui/Header';
+import { useScope } from '../../ui/scope';
 import { useAlive } from '../../ui/useAlive';
 import { AccountPage } from './AccountPage';
 import { LanguagePage } from './LanguagePage';
 import { MainPage } from './MainPage';
 import { NotificationsPage } from './NotificationsPage';
 import { SecurityPage } from './SecurityPage';
-import {
-  offersUpdates,
-  pageOf,
-  quietly,
-  type PageKey,
-  type SettingsProps,
-  type TunnelResult,
-  type TunnelStatus,
-} from './types';
+import { offersUpdates, pageOf, quietly, type PageKey, type SettingsProps } from './types';
 import { UpdatesPage } from './UpdatesPage';
+import { useForeground } from './useForeground';
+import { useRead } from './useRead';
+import { useTunnel } from './useTunnel';
 
 const TITLES: Readonly<Record<PageKey, string>> = {
   account: 'Cuenta',
@@ -39,11 +38,12 @@ export function Settings(props: SettingsProps) {
   const { m, sys, updater, onPage, backRef } = props;
   const [page, setPage] = useState<PageKey | null>(() => pageOf(props.startPage));
   const [nick, setNick] = useState(m.nick ?? '');
-  const [batteryExempt, setBatteryExempt] = useState(true);
-  const [noticeHidden, setNoticeHidden] = useState(true);
-  const [tunnel, setTunnel] = useState<TunnelStatus | null>(null);
-  const [vpnBusy, setVpnBusy] = useState(false);
   const alive = useAlive();
+  const [batteryExempt, readBattery] = useRead(() => sys.isBatteryExempt(), true, alive);
+  const [noticeHidden, readNotice] = useRead(() => sys.isServiceNoticeHidden(), true, alive);
+  // Alerts of the unlocked run: none shows after a lock.
+  const showAlert = useScope().alert;
+  const tunnel = useTunnel({ m, sys, onVpnChange: props.onVpnChange, alive });
   const notify = m.notify;
 
   // Told of the page when shown and at each change of page only: the root hands a new callback at
@@ -69,62 +69,25 @@ export function Settings(props: SettingsProps) {
     updater?.load().catch(() => undefined);
   }, [updater]);
 
-  useEffect(() => {
-    readFlag(() => sys.isBatteryExempt(), setBatteryExempt);
-    readFlag(() => sys.isServiceNoticeHidden(), setNoticeHidden);
-    // Read again whenever the facade or the notification setting changes.
-  }, [sys, notify]);
-
-  useEffect(() => {
-    if (!sys.vpnAvailable) return;
-    readTunnel().then((status) => alive() && setTunnel(status));
-  }, [sys]);
-
-  /** One of the two booleans; a failed read leaves it as it was. */
-  function readFlag(read: () => Promise<boolean>, set: (on: boolean) => void): void {
-    Promise.resolve()
-      .then(read)
-      .then(
-        (on) => alive() && set(on),
-        () => undefined,
-      );
+  function readFlags(): void {
+    readBattery();
+    readNotice();
   }
 
-  /** The tunnel's status; none when the read fails. */
-  async function readTunnel(): Promise<TunnelStatus | null> {
-    try {
-      return (await sys.vpnStatus()) ?? null;
-    } catch {
-      return null;
-    }
-  }
+  // Read again whenever the facade or the notification setting changes, and on every return.
+  useEffect(readFlags, [sys, notify]);
+  useForeground(readFlags);
 
   async function saveNick(): Promise<void> {
     try {
       await m.setNick(nick);
     } catch (e) {
-      if (alive()) showAlert(t('No se pudo guardar'), tErr(e));
+      showAlert(t('No se pudo guardar'), tErr(e));
       return;
     }
-    if (!alive()) return;
     const now = m.nick ?? '';
-    setNick(now);
+    if (alive()) setNick(now);
     showAlert(t('Listo'), now ? t('Tu apodo ahora es {nick}', { nick: now }) : t('Sacaste tu apodo'));
-  }
-
-  async function flipVpn(on: boolean): Promise<void> {
-    setVpnBusy(true);
-    let result: TunnelResult | null;
-    try {
-      result = await props.onVpnChange(on);
-    } catch {
-      result = null;
-    }
-    const status = await readTunnel();
-    if (!alive()) return;
-    setTunnel(status);
-    setVpnBusy(false);
-    if (result && !result.ok) showAlert(t('No se pudo activar el túnel'), tunnelFailure(result.code));
   }
 
   function back(): void {
@@ -161,9 +124,9 @@ export function Settings(props: SettingsProps) {
           <SecurityPage
             m={m}
             sys={sys}
-            tunnel={tunnel}
-            vpnBusy={vpnBusy}
-            onFlipVpn={flipVpn}
+            tunnel={tunnel.status}
+            vpnBusy={tunnel.busy}
+            onFlipVpn={(on) => void tunnel.flip(on)}
             onLock={() => quietly(props.onLock)}
             onChangePin={() => quietly(props.onChangePin)}
             rtcLoaded={props.rtcLoaded ?? coreRtcLoaded}
@@ -176,15 +139,4 @@ export function Settings(props: SettingsProps) {
       </ScrollView>
     </View>
   );
-}
-
-/** The body of the tunnel failure alert for a result's code. */
-export function tunnelFailure(code: string | undefined): string {
-  if (code === 'permiso')
-    return t('Android no dio el permiso de VPN. Probá de nuevo y tocá "Aceptar" en el cartel de Android.');
-  if (code === 'alta')
-    return t(
-      'No se pudo registrar este teléfono en el servidor de salto. Revisá tu conexión y probá de nuevo.',
-    );
-  return t('No se pudo levantar el túnel ({r}).', { r: code || 'tunel' });
 }

@@ -3,7 +3,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { UpdateState } from '../../../core/updater';
 import { t } from '../../i18n';
-import { Btn, c, s, showAlert } from '../../ui';
+import { Btn, c, s } from '../../ui';
+import { useScope } from '../../ui/scope';
 import type { SettingsUpdater } from './types';
 
 export interface UpdatesPageProps {
@@ -45,6 +46,7 @@ export function updateText(state: UpdateState): string | null {
 export function UpdatesPage({ updater, onInstallApk }: UpdatesPageProps) {
   const state = updater.state;
   const text = updateText(state);
+  const showAlert = useScope().alert;
 
   function askRestart(): void {
     showAlert(t('Reiniciar ahora'), t('Al reiniciar tenés que ingresar el PIN de nuevo.'), [

@@ -7,6 +7,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { b64encode, KIND_AUDIO, KIND_IMAGE } from '../../../core/frames';
 import { REFUSAL_TEXTS, type TransferProgress } from '../../../core/messenger';
 import { randomBytes } from '../../../core/protocol';
+import { systemClock } from '../../../app/shell/root-machine';
+import { Run } from '../../../app/shell/run';
+import { showAlert } from '../../../app/ui';
 import type { Grace } from '../../../app/ui/slots';
 import {
   alerts,
@@ -21,6 +24,7 @@ import {
   waitFor,
   type Phone,
 } from '../../support/chat-screen';
+import { rng } from '../../support/prng';
 import { Wire } from '../../support/wire';
 
 let alice: Phone;
@@ -96,6 +100,23 @@ describe('texts', () => {
     press('btn-send');
     await waitFor(() => alerts.length === 2);
     expect(composerValue()).toBe('solo');
+    w.m.stop();
+  });
+});
+
+describe('a send that fails after a lock', () => {
+  it('shows nothing over the lock screen', async () => {
+    const w = await Wire.up(liveOptions);
+    const phone = phoneOf(w.m);
+    w.refuse = () => 'queue_full';
+    const run = new Run(showAlert, systemClock);
+    showChat(phone, w.peer.id, { scope: run });
+    type('hola');
+    press('btn-send');
+    run.end();
+    await waitFor(() => composerValue() === 'hola');
+    await flush(20);
+    expect(alerts).toEqual([]);
     w.m.stop();
   });
 });
@@ -231,6 +252,91 @@ describe('voice notes', () => {
     });
     expect(screen.queryByTestId('rec-time')).toBeNull();
   });
+});
+
+describe('one recording at a time', () => {
+  /**
+   * Watches the recorder: a start while a take is on or still being stopped is an overlap. Its
+   * stops can be held, as a slow recorder keeps them.
+   */
+  function watchRecorder(phone: Phone) {
+    const media = phone.modules.media;
+    const overlaps: string[] = [];
+    let stopping = 0;
+    const stop = media.stopRecording.bind(media);
+    const start = media.startRecording.bind(media);
+    media.stopRecording = async () => {
+      stopping += 1;
+      try {
+        return await stop();
+      } finally {
+        stopping -= 1;
+      }
+    };
+    media.startRecording = (secs) => {
+      if (stopping > 0 || media.recordingOn)
+        overlaps.push(stopping > 0 ? 'while stopping' : 'while recording');
+      return start(secs);
+    };
+    return { overlaps, stopping: () => stopping };
+  }
+
+  it('keeps the composer busy until the stop settled, then sends the take', async () => {
+    alice.modules.media.recording = { b64: b64encode(randomBytes(500)), secs: 2 };
+    const recorder = watchRecorder(alice);
+    showChat(alice, bob.m.id);
+    press('btn-mic');
+    await waitFor(() => screen.queryByTestId('btn-rec-send') !== null);
+    const stopped = alice.modules.media.hold('stopRecording');
+    press('btn-rec-send');
+    await flush();
+    expect(recorder.stopping()).toBe(1);
+    expect(disabled(screen.getByTestId('btn-mic'))).toBe(true);
+    expect(disabled(screen.getByTestId('btn-photo'))).toBe(true);
+    press('btn-mic');
+    await flush(20);
+    stopped();
+    await waitFor(() => screen.queryAllByTestId('media-mine').length === 1);
+    await waitFor(() => !disabled(screen.getByTestId('btn-mic')));
+    expect(alice.modules.media.argsOf('startRecording')).toHaveLength(1);
+    expect(recorder.overlaps).toEqual([]);
+    expect(alerts).toEqual([]);
+  });
+
+  it.each([1, 2, 3, 4, 5, 6])(
+    'seed %i: presses of record, send and cancel in any order never overlap two takes',
+    async (seed) => {
+      const r = rng(seed);
+      const media = alice.modules.media;
+      media.recording = { b64: b64encode(randomBytes(300)), secs: 1 };
+      const recorder = watchRecorder(alice);
+      showChat(alice, bob.m.id);
+      let release: (() => void) | null = null;
+      let sends = 0;
+      for (let step = 0; step < 16; step++) {
+        const can = ['btn-mic', 'btn-rec-send', 'btn-rec-cancel'].filter((id) => screen.queryByTestId(id));
+        if (release) can.push('release');
+        const pick = can[r.int(can.length)];
+        if (pick === 'release') {
+          release!();
+          release = null;
+        } else {
+          if (pick === 'btn-rec-send') {
+            sends += 1;
+            if (!release && r.chance(0.7)) release = media.hold('stopRecording');
+          }
+          press(pick);
+        }
+        await flush(r.int(3) * 5);
+        expect(recorder.overlaps).toEqual([]);
+        expect(alerts).toEqual([]);
+      }
+      (release as (() => void) | null)?.();
+      await waitFor(() => screen.queryAllByTestId('media-mine').length === sends, 8000, 'every take sent');
+      await waitFor(() => alice.m.progressOf(bob.m.id) === null);
+      expect(recorder.overlaps).toEqual([]);
+    },
+  );
 });
 
 describe('leaving while the microphone permission is asked', () => {

@@ -1,11 +1,15 @@
 // Opening what was received, over engines on the local chat server: a one-time photo in the viewer,
-// a voice note in the player with its controls and status poll, a document saved once; one-time
-// media whose showing fails stays for another try, and what the screen stops when it goes.
+// a voice note in the player with its controls and status poll, a document saved once; each is
+// consumed at the press or at the save, also when the app locks while it is on show, playing or
+// being saved, and what the screen stops and clears when it goes.
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { b64encode, KIND_AUDIO, KIND_IMAGE } from '../../../core/frames';
+import { describe, expect, it } from 'vitest';
+import { b64encode, KIND_AUDIO, KIND_DOC, KIND_IMAGE } from '../../../core/frames';
+import type { Messenger } from '../../../core/messenger';
 import { randomBytes } from '../../../core/protocol';
 import { nativeError } from '../../../platform/node/stand-in';
+import type { Engine } from '../../support/engines';
+import { objectUrls } from '../../support/object-urls';
 import {
   alerts,
   chatFile,
@@ -24,34 +28,12 @@ import {
 let alice: Phone;
 let bob: Phone;
 
-/** How the page's image loader ends: drawn, or refused as undecodable. */
-let images: 'load' | 'error' = 'load';
-
-class FakeImage {
-  onload: ((e: object) => void) | null = null;
-  onerror: (() => void) | null = null;
-  naturalWidth = 4;
-  naturalHeight = 3;
-  set src(_uri: string) {
-    setTimeout(() => (images === 'load' ? this.onload?.({}) : this.onerror?.()), 1);
-  }
-  decode() {
-    return Promise.resolve();
-  }
-}
-
 const world = chatFile((phones) => ([alice, bob] = phones));
-beforeEach(() => {
-  images = 'load';
-  vi.stubGlobal('Image', FakeImage);
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
 
 const theirs = () => screen.getAllByTestId('media-theirs');
-const opened = (phone: Phone, peer: string) =>
-  phone.m.messages.get(peer)!.filter((x) => x.media?.state === 'opened');
+const opened = (m: Messenger, peer: string) =>
+  (m.messages.get(peer) ?? []).filter((x) => x.media?.state === 'opened');
+const picture = () => screen.getByTestId('viewer').querySelector('img')!;
 
 /** Bob sends the media and Alice's screen shows it. */
 async function receive(kind: number, count = 1, secs = 0): Promise<void> {
@@ -59,88 +41,101 @@ async function receive(kind: number, count = 1, secs = 0): Promise<void> {
   await waitFor(() => screen.queryAllByTestId('media-theirs').length === count, 6000, 'received media');
 }
 
+/**
+ * Two engines with their vaults, A's conversation with B on screen, and one item from B; the lock
+ * tears A's run down as the app does (the screen goes, memory is emptied) and opens a new one.
+ */
+async function lockable(send: (b: Engine, a: Engine) => Promise<unknown>) {
+  const [a, b] = await world.engines.acquainted(2, liveOptions);
+  const phone = phoneOf(a.m);
+  const view = showChat(phone, b.m.id);
+  await send(b, a);
+  await waitFor(() => screen.queryAllByTestId('media-theirs').length === 1, 6000, 'the item');
+  const lock = async () => {
+    view.unmount();
+    return world.engines.lockAndOpen(a, liveOptions);
+  };
+  /** The new run once the server has handed over, and it has taken, everything it kept for A. */
+  const settled = async (run: Engine) => {
+    await waitFor(() => world.server!.user(run.m.id)?.queued === 0, 6000, 'the deliveries');
+    await flush(50);
+    return run.m.messages.get(b.m.id) ?? [];
+  };
+  return { a, b, phone, lock, settled };
+}
+
 describe('one-time photo', () => {
-  it('shows once: the bubble reads seen behind the viewer, and the sender sees it opened', async () => {
+  it('is consumed at the press; its picture is an object URL, revoked and dropped when the viewer closes', async () => {
     showChat(alice, bob.m.id);
     await receive(KIND_IMAGE);
     fireEvent.click(theirs()[0]);
     expect(screen.getByTestId('viewer').textContent).toContain(
       'Se destruye al cerrar. No se puede volver a ver.',
     );
-    await waitFor(() => textOf('media-theirs')!.includes('Foto vista'));
-    expect(screen.getByTestId('viewer').querySelector('img')?.getAttribute('src')).toMatch(
-      /^data:image\/jpeg;base64,/,
-    );
+    expect(textOf('media-theirs')).toContain('Foto vista');
+    const msg = alice.m.messages.get(bob.m.id)![0];
+    expect(alice.m.takeMedia(bob.m.id, msg.id)).toBeNull();
+    const img = picture();
+    const href = img.getAttribute('src')!;
+    expect(objectUrls.live.get(href)?.type).toBe('image/jpeg');
     press('btn-viewer-close');
     expect(screen.queryByTestId('viewer')).toBeNull();
+    expect(img.hasAttribute('src')).toBe(false);
+    expect(objectUrls.live.has(href)).toBe(false);
     expect(alice.modules.media.argsOf('clearImageCaches')).toHaveLength(1);
     expect(disabled(theirs()[0])).toBe(true);
     fireEvent.click(theirs()[0]);
     expect(screen.queryByTestId('viewer')).toBeNull();
-    await waitFor(() => opened(bob, alice.m.id).length === 1);
-    expect(alice.m.lendMedia(bob.m.id, alice.m.messages.get(bob.m.id)![0].id)).toBeNull();
+    await waitFor(() => opened(bob.m, alice.m.id).length === 1);
   });
 
   it('seen just before a lock, while the engine was busy, does not come back after the unlock', async () => {
-    const [a, b] = await world.engines.acquainted(2, liveOptions);
-    const view = showChat(phoneOf(a.m), b.m.id);
-    await b.m.sendMedia(a.m.id, { kind: KIND_IMAGE, bytes: randomBytes(800), secs: 0 });
-    await waitFor(() => screen.queryAllByTestId('media-theirs').length === 1, 6000, 'the photo');
+    const { a, b, lock, settled } = await lockable((b, a) =>
+      b.m.sendMedia(a.m.id, { kind: KIND_IMAGE, bytes: randomBytes(800), secs: 0 }),
+    );
     // A send of its own waits for the server's answer, so the release of the photo waits behind it.
     let answered: () => void = () => undefined;
     void a.m._serial(() => new Promise<void>((resolve) => (answered = resolve)));
     fireEvent.click(theirs()[0]);
-    await waitFor(() => textOf('media-theirs')!.includes('Foto vista'));
     press('btn-viewer-close');
-    view.unmount();
-    const unlocked = await world.engines.lockAndOpen(a, liveOptions);
+    const unlocked = await lock();
     answered();
-    // The server hands the photo's chunks over again; the new run knows them and lets them go.
-    const queued = () => world.server!.user(unlocked.m.id)?.queued;
-    await waitFor(() => queued() === 0, 6000, 'the acknowledgements');
-    expect(unlocked.m.messages.get(b.m.id) ?? []).toEqual([]);
+    expect(await settled(unlocked)).toEqual([]);
+    expect(b.m.messages.get(a.m.id)).toHaveLength(1);
   });
 
-  it('that cannot be drawn stays unopened for another try, and the sender is not told', async () => {
-    images = 'error';
+  it('that cannot be drawn stays consumed: the viewer closes, says why, and the sender is told', async () => {
     showChat(alice, bob.m.id);
     await receive(KIND_IMAGE);
     fireEvent.click(theirs()[0]);
-    await waitFor(() => alerts.length === 1);
-    expect(alerts[0].title).toBe('No se pudo leer la foto');
+    const img = picture();
+    fireEvent.error(img);
+    expect(alerts.map((x) => x.title)).toEqual(['No se pudo leer la foto']);
     expect(screen.queryByTestId('viewer')).toBeNull();
-    expect(textOf('media-theirs')).toContain('Foto · tocá para verla');
-    expect(disabled(theirs()[0])).toBe(false);
-    await flush(100);
-    expect(opened(bob, alice.m.id)).toHaveLength(0);
-
-    images = 'load';
-    fireEvent.click(theirs()[0]);
-    await waitFor(() => textOf('media-theirs')!.includes('Foto vista'));
-    await waitFor(() => opened(bob, alice.m.id).length === 1);
+    expect(img.hasAttribute('src')).toBe(false);
+    expect(objectUrls.live.size).toBe(0);
+    expect(textOf('media-theirs')).toContain('Foto vista');
+    expect(disabled(theirs()[0])).toBe(true);
+    await waitFor(() => opened(bob.m, alice.m.id).length === 1);
   });
 
-  it('on show when the screen goes counts as seen', async () => {
-    images = 'error';
-    const view = showChat(alice, bob.m.id);
-    await receive(KIND_IMAGE);
-    // The picture never reports back before the screen goes.
-    vi.stubGlobal(
-      'Image',
-      class extends FakeImage {
-        override set src(_uri: string) {}
-      },
+  it('on show at a lock leaves nothing: its picture is dropped and the image caches cleared', async () => {
+    const { a, b, phone, lock, settled } = await lockable((b, a) =>
+      b.m.sendMedia(a.m.id, { kind: KIND_IMAGE, bytes: randomBytes(800), secs: 0 }),
     );
     fireEvent.click(theirs()[0]);
-    expect(screen.getByTestId('viewer')).toBeTruthy();
-    view.unmount();
-    expect(alice.m.messages.get(bob.m.id)![0].media!.state).toBe('seen');
-    expect(alice.modules.media.argsOf('clearImageCaches')).toHaveLength(1);
+    const img = picture();
+    await waitFor(() => opened(b.m, a.m.id).length === 1);
+    const unlocked = await lock();
+    expect(img.hasAttribute('src')).toBe(false);
+    expect(objectUrls.live.size).toBe(0);
+    expect(phone.modules.media.imageCacheClears).toBe(1);
+    expect(await settled(unlocked)).toEqual([]);
   });
 });
 
 describe('one-time voice note', () => {
-  it('whose playback cannot start stays unheard for another try; once heard it is gone', async () => {
+  it('whose playback cannot start still counts as heard', async () => {
     showChat(alice, bob.m.id);
     await receive(KIND_AUDIO, 1, 4);
     alice.modules.media.failWith(
@@ -154,19 +149,27 @@ describe('one-time voice note', () => {
       message: 'Este teléfono no puede reproducir audios',
     });
     expect(screen.queryByTestId('player')).toBeNull();
-    expect(textOf('media-theirs')).toContain('Audio 0:04 · tocá para escucharlo');
-    await flush(100);
-    expect(opened(bob, alice.m.id)).toHaveLength(0);
-
-    alice.modules.media.heal();
-    fireEvent.click(theirs()[0]);
-    await waitFor(() => screen.queryByTestId('player') !== null);
-    expect(textOf('media-theirs')).toContain('Reproduciendo…');
-    press('player-close');
     expect(textOf('media-theirs')).toContain('Audio escuchado');
     expect(disabled(theirs()[0])).toBe(true);
-    await waitFor(() => opened(bob, alice.m.id).length === 1);
-    expect(alice.modules.media.argsOf('audioStart')).toHaveLength(2);
+    alice.modules.media.heal();
+    fireEvent.click(theirs()[0]);
+    await waitFor(() => opened(bob.m, alice.m.id).length === 1);
+    expect(alice.modules.media.argsOf('audioStart')).toHaveLength(1);
+  });
+
+  it('is heard at the press: a lock while its playback starts does not bring it back, and the sender sees it heard', async () => {
+    const { a, b, phone, lock, settled } = await lockable((b, a) =>
+      b.m.sendMedia(a.m.id, { kind: KIND_AUDIO, bytes: randomBytes(800), secs: 3 }),
+    );
+    const started = phone.modules.media.hold('audioStart');
+    fireEvent.click(theirs()[0]);
+    expect(textOf('media-theirs')).toContain('Audio escuchado');
+    expect(disabled(theirs()[0])).toBe(true);
+    await waitFor(() => opened(b.m, a.m.id).length === 1);
+    const unlocked = await lock();
+    started();
+    expect(await settled(unlocked)).toEqual([]);
+    expect(phone.modules.media.argsOf('stopAudio').length).toBeGreaterThan(0);
   });
 
   it('plays with seek, skip, rate and pause, follows the status poll, and disables other media meanwhile', async () => {
@@ -233,8 +236,49 @@ describe('documents', () => {
     fireEvent.click(theirs()[0]);
     await waitFor(() => textOf('media-theirs')!.includes('Documento guardado'));
     expect(alice.modules.media.saved).toEqual([{ name: 'plan.txt', b64: b64encode(content) }]);
-    await waitFor(() => opened(bob, alice.m.id).length === 1);
+    await waitFor(() => opened(bob.m, alice.m.id).length === 1);
     expect(disabled(theirs()[0])).toBe(true);
+  });
+
+  it('takes no second press while its save screen is open', async () => {
+    showChat(alice, bob.m.id);
+    await bob.m.sendDocument(alice.m.id, { name: 'plan.txt', bytes: randomBytes(100) });
+    await waitFor(() => screen.queryAllByTestId('media-theirs').length === 1);
+    const saved = alice.modules.media.hold('saveDocument');
+    fireEvent.click(theirs()[0]);
+    await flush();
+    expect(disabled(theirs()[0])).toBe(true);
+    fireEvent.click(theirs()[0]);
+    saved();
+    await waitFor(() => textOf('media-theirs')!.includes('Documento guardado'));
+    expect(alice.modules.media.saved).toHaveLength(1);
+  });
+
+  const sendDoc = (b: Engine, a: Engine) =>
+    b.m.sendDocument(a.m.id, { name: 'plan.txt', bytes: randomBytes(1500) });
+
+  it('whose save screen returns after a lock is saved once: it is not offered again after the unlock', async () => {
+    const { a, b, phone, lock, settled } = await lockable(sendDoc);
+    const saved = phone.modules.media.hold('saveDocument');
+    fireEvent.click(theirs()[0]);
+    await flush();
+    const unlocked = await lock();
+    saved();
+    expect(await settled(unlocked)).toEqual([]);
+    expect(phone.modules.media.saved).toHaveLength(1);
+    expect(opened(b.m, a.m.id)).toHaveLength(0);
+  });
+
+  it('whose save was cancelled before a lock comes back after the unlock, still unsaved', async () => {
+    const { a, b, phone, lock } = await lockable(sendDoc);
+    phone.modules.media.saveAccepted = false;
+    fireEvent.click(theirs()[0]);
+    await flush(20);
+    expect(disabled(theirs()[0])).toBe(false);
+    const unlocked = await lock();
+    await waitFor(() => (unlocked.m.messages.get(b.m.id) ?? []).length === 1, 6000, 'the document again');
+    expect(unlocked.m.messages.get(b.m.id)![0].media).toMatchObject({ kind: KIND_DOC, state: 'new' });
+    expect(opened(b.m, a.m.id)).toHaveLength(0);
   });
 });
 

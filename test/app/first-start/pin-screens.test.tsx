@@ -8,7 +8,10 @@ import { createKeystore, type Keystore } from '../../../core/keystore';
 import { Vault } from '../../../core/vault';
 import { KeychainStandIn } from '../../../platform/node/keychain';
 import { installTestPlatform, type TestPlatform } from '../../support/app-platform';
-import { FAST_KDF } from '../../support/stores';
+import { FAST_KDF, HeldKv } from '../../support/stores';
+import { Run } from '../../../app/shell/run';
+import { systemClock } from '../../../app/shell/root-machine';
+import { ScopeContext } from '../../../app/ui/scope';
 
 const PIN = '482915';
 const NEW_PIN = '731864';
@@ -43,6 +46,11 @@ async function failTimes(vault: Vault, clock: { t: number }, n: number, attempt 
 const title = () => screen.getByRole('heading').textContent;
 const errorLine = () => screen.getByTestId('pin-error').textContent;
 const dots = () => screen.getByTestId('pin-dots').getAttribute('aria-label');
+
+/** Types the digits of a PIN, not waiting for the pad. */
+function typeDigits(pin: string) {
+  for (const d of pin) fireEvent.click(screen.getByTestId(`key-${d}`));
+}
 
 /** Types a PIN and waits until the pad has handed it over and emptied itself. */
 async function enter(pin: string) {
@@ -99,6 +107,24 @@ describe('Setup', () => {
     expect(title()).toBe('Creá tu PIN');
     expect(onDone).not.toHaveBeenCalled();
     expect(await vault.exists()).toBe(false);
+  });
+
+  it('a lock while the PIN is created: the PIN exists, the vault stays locked, and onDone follows', async () => {
+    const kv = new HeldKv();
+    const { vault } = vaultOn(kv);
+    const onDone = vi.fn();
+    render(<Setup vault={vault} onDone={onDone} />);
+    await enter(PIN);
+    kv.hold = 'meta';
+    typeDigits(PIN);
+    await vi.waitFor(() => expect(kv.held).toHaveLength(1));
+    vault.lock();
+    kv.hold = false;
+    await kv.release();
+    await waitFor(() => expect(onDone).toHaveBeenCalledOnce());
+    expect(vault.unlocked).toBe(false);
+    expect(await vault.exists()).toBe(true);
+    expect(errorLine()).toBe(' ');
   });
 
   it('shows the weak-PIN text in the interface language', async () => {
@@ -257,6 +283,37 @@ describe('Unlock', () => {
     expect(await vault.exists()).toBe(false);
   });
 
+  it('the app left while the PIN is checked: nothing opens and nothing is said', async () => {
+    const kv = new HeldKv();
+    const { vault } = vaultOn(kv);
+    await vault.create(PIN);
+    vault.lock();
+    const onDone = vi.fn();
+    render(<Unlock vault={vault} onDone={onDone} onWiped={vi.fn()} />);
+    kv.hold = 'meta';
+    typeDigits(PIN);
+    await vi.waitFor(() => expect(kv.held).toHaveLength(1));
+    vault.lock();
+    kv.hold = false;
+    while (kv.held.length > 0) await kv.release();
+    await waitFor(() => expect(screen.queryByTestId('pin-busy')).toBeNull());
+    await waitFor(() => expect(kv.held).toHaveLength(0));
+    expect(onDone).not.toHaveBeenCalled();
+    expect(vault.unlocked).toBe(false);
+    expect(errorLine()).toBe(' ');
+  });
+
+  it('the erase question goes with the screen, and asking again replaces it', async () => {
+    const { vault } = await created();
+    vault.lock();
+    const view = render(<Unlock vault={vault} onDone={vi.fn()} onWiped={vi.fn()} />);
+    fireEvent.click(screen.getByTestId('btn-forgot'));
+    fireEvent.click(screen.getByTestId('btn-forgot'));
+    expect(ui.alerts.map((a) => a.closed)).toEqual([true, false]);
+    view.unmount();
+    expect(ui.open()).toEqual([]);
+  });
+
   it('shows why an erase failed and stays usable rather than hanging', async () => {
     const { vault, kv } = await created();
     vault.lock();
@@ -395,6 +452,61 @@ describe('ChangePin', () => {
     ]);
     expect(await vault.exists()).toBe(false);
   });
+
+  it('shows "Listo" through the run it was drawn in: a run that a lock ended shows nothing', async () => {
+    const kv = new HeldKv();
+    const { vault } = vaultOn(kv);
+    await vault.create(PIN);
+    const run = new Run(ui.alert, systemClock);
+    const onDone = vi.fn();
+    render(
+      <ScopeContext.Provider value={run}>
+        <ChangePin vault={vault} onDone={onDone} onCancel={vi.fn()} onWiped={vi.fn()} />
+      </ScopeContext.Provider>,
+    );
+    await enter(PIN);
+    await enter(NEW_PIN);
+    kv.hold = 'meta';
+    typeDigits(NEW_PIN);
+    // The count, its reset, then the new PIN's record.
+    for (let i = 0; i < 2; i++) {
+      await vi.waitFor(() => expect(kv.held).toHaveLength(1));
+      await kv.release();
+    }
+    await vi.waitFor(() => expect(kv.held).toHaveLength(1));
+    run.end();
+    kv.hold = false;
+    await kv.release();
+    await waitFor(() => expect(onDone).toHaveBeenCalledOnce());
+    expect(ui.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['right', PIN, 'onDone'],
+    ['wrong', WRONG, 'onCancel'],
+  ] as const)(
+    'a cancel while the %s current PIN is checked waits until the vault is back, then leaves',
+    async (_name, current, leaves) => {
+      const kv = new HeldKv();
+      const { vault } = vaultOn(kv);
+      await vault.create(PIN);
+      const calls = { onDone: vi.fn(), onCancel: vi.fn(), onWiped: vi.fn() };
+      render(<ChangePin vault={vault} {...calls} />);
+      await enter(current);
+      await enter(NEW_PIN);
+      kv.hold = 'meta';
+      typeDigits(NEW_PIN);
+      await vi.waitFor(() => expect(kv.held).toHaveLength(1));
+      fireEvent.click(screen.getByTestId('btn-cancel'));
+      expect(calls.onCancel).not.toHaveBeenCalled();
+      expect(vault.unlocked).toBe(false);
+      kv.hold = false;
+      while (kv.held.length > 0) await kv.release();
+      await waitFor(() => expect(calls[leaves]).toHaveBeenCalledOnce());
+      expect(vault.unlocked).toBe(true);
+      expect(calls.onDone.mock.calls.length + calls.onCancel.mock.calls.length).toBe(1);
+    },
+  );
 
   it('cancels at any step without touching the vault', async () => {
     const { vault, onCancel } = await open();

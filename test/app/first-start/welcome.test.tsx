@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageChoice } from '../../../app/screens/welcome/LanguageChoice';
 import { Welcome } from '../../../app/screens/welcome/Welcome';
 import { DICTS, LANGS, setLang } from '../../../app/i18n';
+import { FR } from '../../../translations';
 import { installTestPlatform, type TestPlatform } from '../../support/app-platform';
 
 const METRICS = {
@@ -23,7 +24,7 @@ describe('LanguageChoice', () => {
   it.each([
     ['es', ['Elegí tu idioma', 'Choose your language']],
     ['en', ['Choose your language']],
-    ['fr', [DICTS.fr['Elegí tu idioma'], 'Choose your language']],
+    ['fr', [FR['Elegí tu idioma'], 'Choose your language']],
   ])('with the suggestion %s heads the page with %j', (suggest, lines) => {
     render(<LanguageChoice suggest={suggest} onPick={vi.fn()} />);
     const page = screen.getByTestId('language-choice');
@@ -120,12 +121,12 @@ describe('Welcome', () => {
   it.each([
     ['link-terms', 'legal-terms', 'TÉRMINOS Y CONDICIONES DE KELTA MESSENGER'],
     ['link-privacy', 'legal-privacy', 'POLÍTICA DE PRIVACIDAD DE KELTA MESSENGER'],
-  ])('%s opens its document in place; back returns with the tick as it was', (link, doc, title) => {
+  ])('%s opens its document in place; back returns with the tick as it was', async (link, doc, title) => {
     render(inSafeArea(<Welcome onRegister={vi.fn()} />));
     fireEvent.click(screen.getByTestId('chk-accept'));
     fireEvent.click(screen.getByTestId(link));
     expect(screen.getByTestId(doc)).toBeTruthy();
-    expect(screen.getByText(title)).toBeTruthy();
+    expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.queryByTestId('welcome')).toBeNull();
     fireEvent.click(screen.getByTestId('btn-back'));
     expect(screen.getByTestId('chk-accept').getAttribute('aria-checked')).toBe('true');

@@ -9,19 +9,25 @@ import type { TunnelResult, TunnelStatus } from '../../../core/sys';
 import { Updater } from '../../../core/updater';
 import { getLang, LANGS, setLang } from '../../../app/i18n';
 import { startDevServer, type DevServer } from '../../../devserver/server';
+import { systemClock } from '../../../app/shell/root-machine';
+import { Run } from '../../../app/shell/run';
 import { Engines } from '../../support/engines';
-import { recordAlerts, type ShownAlert } from '../../support/live-screen';
+import type { TestPlatform } from '../../support/app-platform';
+import { testPlatform, type ShownAlert } from '../../support/live-screen';
+import { rng } from '../../support/prng';
 import { drawSettings, redraw, scriptedSys } from '../../support/settings';
 import { startUpdateServer, type UpdateServer } from '../../support/update-server';
 import { domSigner, scriptedNativeUpdater } from '../../support/dom-updates';
 
 let server: DevServer;
 let alerts: ShownAlert[];
+let ui: TestPlatform;
 const engines = new Engines(() => server.url);
 
 beforeEach(async () => {
   server = await startDevServer();
-  alerts = recordAlerts();
+  ui = testPlatform();
+  alerts = ui.alerts;
 });
 afterEach(async () => {
   engines.stopAll();
@@ -113,6 +119,55 @@ describe('notifications page', () => {
     expect(sys.isBatteryExempt).toHaveBeenCalledTimes(3);
     expect(has('btn-battery')).toBe(true);
   });
+
+  it('the two flags are read anew on each return to the foreground, the newest read winning, and not once the run ended', async () => {
+    const m = await boot();
+    m.notify = true;
+    m.pushMode = 'service';
+    // Each read waits until the test answers it, with what the system screen left.
+    const answers: Array<{ flag: string; answer: (on: boolean) => void }> = [];
+    const asked = (flag: string) => () =>
+      new Promise<boolean>((resolve) => answers.push({ flag, answer: resolve }));
+    const sys = scriptedSys({
+      isBatteryExempt: vi.fn(asked('battery')),
+      isServiceNoticeHidden: vi.fn(asked('notice')),
+    });
+    const run = new Run(ui.alert, systemClock);
+    drawSettings(m, { sys, props: { startPage: 'notifications' }, scope: run });
+    await tick();
+    const [battery, notice] = answers.splice(0);
+    await act(async () => {
+      battery.answer(false);
+      notice.answer(false);
+    });
+    expect([has('btn-battery'), has('btn-hide-notice')]).toEqual([true, true]);
+
+    // Back from the battery page, exempt now: its button goes, the notice's stays.
+    await act(async () => ui.appState('background'));
+    await act(async () => ui.appState('active'));
+    expect(answers.map((a) => a.flag)).toEqual(['battery', 'notice']);
+    const [again, noticeAgain] = answers.splice(0);
+    await act(async () => noticeAgain.answer(false));
+    await act(async () => again.answer(true));
+    expect([has('btn-battery'), has('btn-hide-notice')]).toEqual([false, true]);
+
+    // Reads of the notification setting's changes, then of a return: an older one settling last
+    // changes nothing.
+    m.notify = false;
+    redraw();
+    m.notify = true;
+    redraw();
+    await act(async () => ui.appState('active'));
+    const late = answers.splice(0);
+    expect(late.map((a) => a.flag)).toEqual(['battery', 'notice', 'battery', 'notice', 'battery', 'notice']);
+    await act(async () => late[4].answer(true));
+    await act(async () => late[0].answer(false));
+    expect(has('btn-battery')).toBe(false);
+
+    run.end();
+    await act(async () => ui.appState('active'));
+    expect(answers).toEqual([]);
+  });
 });
 
 describe('security page', () => {
@@ -201,19 +256,136 @@ describe('security page', () => {
     expect(alerts).toEqual([]);
   });
 
-  it('a failed switch-on that ends after the screen went away shows nothing', async () => {
+  it.each<[string, boolean, string[]]>([
+    ['after the screen went: the alert still shows', false, ['No se pudo activar el túnel']],
+    ['after a lock: nothing shows', true, []],
+  ])('a failed switch-on that ends %s', async (_, locked, titles) => {
     let done: (r: TunnelResult) => void = () => undefined;
     const onVpnChange = vi.fn(() => new Promise<TunnelResult>((resolve) => (done = resolve)));
+    const run = new Run(ui.alert, systemClock);
     const { unmount } = drawSettings(await boot(), {
       sys: vpnSys(null),
       props: { startPage: 'security', onVpnChange },
+      scope: run,
     });
     await tick();
     flip('switch-vpn');
     unmount();
+    if (locked) run.end();
     await act(async () => done({ ok: false, code: 'permiso' }));
-    expect(alerts).toEqual([]);
+    expect(alerts.map((a) => a.title)).toEqual(titles);
   });
+
+  /** A step the test answers later, with the value it is given then. */
+  function later<T>() {
+    const waiting: Array<(value: T) => void> = [];
+    const fn = vi.fn(() => new Promise<T>((resolve) => waiting.push(resolve)));
+    return { fn, waiting };
+  }
+
+  it('a flip shown again while it runs stays busy and takes no second flip; the status is read once it ended', async () => {
+    const m = await boot();
+    const sys = vpnSys({ enabled: false, up: false });
+    const change = later<TunnelResult>();
+    const props = { startPage: 'security', onVpnChange: change.fn };
+    const first = drawSettings(m, { sys, props });
+    await tick();
+    flip('switch-vpn');
+    // The system's permission dialog sends the app away; the screen is drawn anew on return.
+    first.unmount();
+    drawSettings(m, { sys, props });
+    await tick();
+    expect(text('vpn-status')).toBe('Conectando el túnel privado…');
+    expect(switchOf('switch-vpn').disabled).toBe(true);
+    flip('switch-vpn');
+    expect(change.fn).toHaveBeenCalledTimes(1);
+    sys.vpnStatus.mockResolvedValue(VPN_ON);
+    await act(async () => change.waiting[0]({ ok: true }));
+    await tick();
+    expect(text('vpn-status')).toBe('Túnel activo: el servidor del chat no ve tu IP.');
+    expect(switchOf('switch-vpn').disabled).toBe(false);
+  });
+
+  it('the read made when the page opened, settling after a flip, does not overwrite the flip’s own', async () => {
+    const sys = vpnSys(null);
+    const opened = later<TunnelStatus | null>();
+    sys.vpnStatus.mockImplementationOnce(opened.fn);
+    drawSettings(await boot(), { sys, props: { startPage: 'security' } });
+    sys.vpnStatus.mockResolvedValue(VPN_ON);
+    flip('switch-vpn');
+    await tick();
+    expect(text('vpn-status')).toBe('Túnel activo: el servidor del chat no ve tu IP.');
+    await act(async () => opened.waiting[0]({ enabled: false, up: false }));
+    expect(text('vpn-status')).toBe('Túnel activo: el servidor del chat no ve tu IP.');
+    expect(switchOf('switch-vpn').checked).toBe(true);
+  });
+
+  it('reads the status again each time the app comes back to the foreground', async () => {
+    const sys = vpnSys({ enabled: true, up: true });
+    const view = drawSettings(await boot(), { sys, props: { startPage: 'security' } });
+    await tick();
+    sys.vpnStatus.mockResolvedValue({ enabled: true, up: false });
+    await act(async () => ui.appState('background'));
+    expect(sys.vpnStatus).toHaveBeenCalledTimes(1);
+    await act(async () => ui.appState('active'));
+    expect(text('vpn-status')).toBe('Túnel activado, pero ahora no está conectado.');
+    view.unmount();
+    await act(async () => ui.appState('active'));
+    expect(sys.vpnStatus).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
+    'seed %i: flips, redrawings, returns and late answers in any order: one flip at a time, and the real state shown once all settled',
+    async (seed) => {
+      const r = rng(seed);
+      const m = await boot();
+      let real: TunnelStatus = { enabled: false, up: false };
+      const reads: Array<() => void> = [];
+      const flips: Array<() => void> = [];
+      const sys = vpnSys(null);
+      sys.vpnStatus.mockImplementation(() => {
+        const seen = { ...real };
+        return new Promise((resolve) => reads.push(() => resolve(seen)));
+      });
+      const onVpnChange = vi.fn(
+        (on: boolean) =>
+          new Promise<TunnelResult>((resolve) =>
+            flips.push(() => {
+              real = { enabled: on, up: on };
+              resolve({ ok: true });
+            }),
+          ),
+      );
+      const props = { startPage: 'security', onVpnChange };
+      let view = drawSettings(m, { sys, props });
+      const answer = (list: Array<() => void>) => list.splice(r.int(list.length), 1)[0]();
+      for (let step = 0; step < 24; step++) {
+        const can = ['redraw', 'return'];
+        if (!switchOf('switch-vpn').disabled) can.push('flip');
+        if (reads.length > 0) can.push('read', 'read');
+        if (flips.length > 0) can.push('change');
+        const pick = can[r.int(can.length)];
+        await act(async () => {
+          if (pick === 'flip') flip('switch-vpn');
+          if (pick === 'redraw') {
+            view.unmount();
+            view = drawSettings(m, { sys, props });
+          }
+          if (pick === 'return') ui.appState('active');
+          if (pick === 'read') answer(reads);
+          if (pick === 'change') answer(flips);
+        });
+        expect(flips.length).toBeLessThanOrEqual(1);
+      }
+      while (reads.length > 0 || flips.length > 0)
+        await act(async () => answer(flips.length > 0 ? flips : reads));
+      expect(switchOf('switch-vpn').disabled).toBe(false);
+      expect(switchOf('switch-vpn').checked).toBe(real.enabled);
+      expect(text('vpn-status')).toBe(
+        real.enabled ? 'Túnel activo: el servidor del chat no ve tu IP.' : 'Túnel apagado.',
+      );
+    },
+  );
 
   it('read receipts and calls: the switches follow the engine, which the flips set', async () => {
     const m = await boot();

@@ -4,6 +4,7 @@ import { wipedWhileOpen } from '../../../app/shell/erase';
 import { grace } from '../../../app/shell/grace';
 import { lockApp, openMessenger, teardown } from '../../../app/shell/locking';
 import type { CallManager } from '../../../core/calls';
+import { Messenger } from '../../../core/messenger';
 import { flush, testRoot, unlockAndOpen, type TestRoot } from '../../support/root';
 import { HeldKv } from '../../support/stores';
 import { TEST_PIN } from '../../support/vault-store';
@@ -61,11 +62,15 @@ describe('opening', () => {
 
   it('a failed start returns to the lock screen and says why in its error line', async () => {
     const root = await made({ pin: TEST_PIN });
-    // The vault was not unlocked: the first read of the start fails.
+    await root.vault.unlock(TEST_PIN);
+    // The first read of the start fails.
+    const get = vi.spyOn(root.vault.store, 'get').mockRejectedValueOnce(new Error('Conexión perdida'));
     await openMessenger(root.r);
+    get.mockRestore();
     expect(root.r.state.appState).toBe('locked');
     expect(root.r.messenger).toBeNull();
-    expect(root.r.state.lockError).toBe(t('La app está bloqueada'));
+    expect(root.vault.unlocked).toBe(false);
+    expect(root.r.state.lockError).toBe(t('Conexión perdida'));
     // The next attempt starts with a clean line.
     await unlockAndOpen(root);
     expect(root.r.state.lockError).toBe('');
@@ -178,15 +183,23 @@ describe('locking', () => {
     expect(root.vault.unlocked).toBe(false);
   });
 
-  it("an unlock while the end signal is on its way keeps the new run's vault open", async () => {
+  it("an unlock while the end signal is on its way opens once the old Messenger stopped, and keeps the new run's vault open", async () => {
     const root = await made({ pin: TEST_PIN });
     await unlockAndOpen(root);
     const old = root.r.messenger!;
     const sent = callInProgress(root.r.callManager!);
+    const start = vi.spyOn(Messenger.prototype, 'start');
     lockApp(root.r);
-    await unlockAndOpen(root);
-    sent();
+    await root.vault.unlock(TEST_PIN);
+    const opening = openMessenger(root.r);
     await flush();
+    // Never two Messengers over one vault: the new one waits for the old one's end signal.
+    expect(start).not.toHaveBeenCalled();
+    expect(old.stopped).toBe(false);
+    sent();
+    await opening;
+    await flush();
+    expect(start).toHaveBeenCalledTimes(1);
     expect(old.stopped).toBe(true);
     expect(root.r.state.appState).toBe('open');
     expect(root.vault.unlocked).toBe(true);
@@ -197,7 +210,7 @@ describe('locking', () => {
     await unlockAndOpen(root);
     const perms = root.env.alerts[0];
     expect(perms.title).toBe('Permisos');
-    root.env.alert('Número de seguridad', '12345 67890\n\nPedile a Ana que te lo lea por teléfono.');
+    root.r.run!.alert('Número de seguridad', '12345 67890\n\nPedile a Ana que te lo lea por teléfono.');
     await root.env.go('background');
     expect(root.r.state.appState).toBe('locked');
     expect(root.env.alerts.map((a) => a.dismissed)).toEqual([true, true]);
@@ -226,7 +239,10 @@ describe('locking', () => {
   ])('%s closes every alert of the run too, on screen or waiting', async (_name, lock) => {
     const root = await made({ pin: TEST_PIN });
     await unlockAndOpen(root);
-    root.env.alert('Borrar usuario', 'Se borra a Juan…', [{ text: 'Cancelar' }, { text: 'Borrar usuario' }]);
+    root.r.run!.alert('Borrar usuario', 'Se borra a Juan…', [
+      { text: 'Cancelar' },
+      { text: 'Borrar usuario' },
+    ]);
     const m = root.r.messenger!;
     lock(root);
     expect(m.stopped).toBe(true);
@@ -392,8 +408,11 @@ describe('leaving the app', () => {
 
   it('the queued step runs 500 ms after the app is active again, once', async () => {
     const root = await made({ pin: TEST_PIN });
+    await unlockAndOpen(root);
+    // A system screen of the run: leaving for it does not lock.
+    await grace(root.r, async () => undefined, 60000);
     const step = vi.fn();
-    root.r.queuedStep = step;
+    root.r.run!.queued = step;
     await root.env.go('background');
     await root.env.go('active');
     await root.clock.advance(499);

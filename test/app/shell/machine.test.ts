@@ -69,6 +69,22 @@ describe('Root as a whole', () => {
     r.dispose();
   });
 
+  it.each<['active' | 'background', 'active' | 'background']>([
+    ['active', 'background'],
+    ['background', 'active'],
+  ])('made while %s, it follows a change to %s that came before it listened', async (made, then) => {
+    root = await testRoot({ pin: TEST_PIN, start: false });
+    root.env.current = made;
+    const { RootMachine } = await import('../../../app/shell/root-machine');
+    const r = new RootMachine(root.r.cfg, root.env);
+    root.env.current = then;
+    r.start();
+    expect(r.state.foreground).toBe(then === 'active');
+    await root.env.go(made);
+    expect(r.state.foreground).toBe(made === 'active');
+    r.dispose();
+  });
+
   it("with no HTTP functions of its own the updater and the help form use the platform's", async () => {
     const fetched = vi.fn(async (_url: unknown) => new Response('', { status: 200 }));
     vi.stubGlobal('fetch', fetched);

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { t } from '../../../app/i18n';
-import { lockApp } from '../../../app/shell/locking';
+import { lockApp, openMessenger } from '../../../app/shell/locking';
 import { askBackgroundNotice, setupNotifications } from '../../../app/shell/notifications';
 import { toggleNotify } from '../../../app/shell/routing';
 import { flush, testRoot, unlockAndOpen, type TestRoot } from '../../support/root';
+import { HeldKv } from '../../support/stores';
 import { TEST_PIN } from '../../support/vault-store';
 
 let root: TestRoot | null = null;
@@ -142,6 +143,64 @@ describe('notification set-up', () => {
   });
 });
 
+describe('nothing of a run that a lock ended shows or acts', () => {
+  /** Opens the app over a store that holds every write of "data" from the set-up on. */
+  async function openHeld(): Promise<{ root: TestRoot; kv: HeldKv }> {
+    const kv = new HeldKv();
+    const root = await made({ kv, pin: TEST_PIN });
+    await unlockAndOpen(root);
+    return { root, kv };
+  }
+
+  it('a lock during the "permsAsked" write: no "Permisos" and no permission request', async () => {
+    const kv = new HeldKv();
+    const root = await made({ kv, pin: TEST_PIN });
+    await root.vault.unlock(TEST_PIN);
+    kv.hold = 'data';
+    const opening = openMessenger(root.r);
+    // The start's own writes, then the flag's.
+    while (root.r.state.appState !== 'open') {
+      await vi.waitFor(() => expect(kv.held.length).toBeGreaterThan(0));
+      await kv.release();
+    }
+    await opening;
+    await vi.waitFor(() => expect(kv.held).toHaveLength(1));
+    await root.env.go('background');
+    kv.hold = false;
+    await kv.release();
+    await flush();
+    expect(root.env.alerts).toEqual([]);
+    expect(root.mods.permissions.asked).toEqual([]);
+  });
+
+  it('a lock during the "noticeAsked" write: no "Un último paso"', async () => {
+    const { root, kv } = await openHeld();
+    root.env.alerts[0].press('Continuar');
+    kv.hold = 'data';
+    await vi.waitFor(() => expect(kv.held).toHaveLength(1));
+    // Past the allowance of the permission requests.
+    await root.clock.advance(2000);
+    await root.env.go('background');
+    expect(root.r.state.appState).toBe('locked');
+    kv.hold = false;
+    await kv.release();
+    await flush();
+    expect(root.env.alerts.map((a) => a.title)).toEqual(['Permisos']);
+  });
+
+  it('a return that locks drops the queued step: no channel settings over the lock screen', async () => {
+    const root = await made({ pin: TEST_PIN });
+    await openAndContinue(root);
+    root.env.alerts.find((a) => a.title === 'Un último paso')!.press('Configurar ahora');
+    await root.env.go('background');
+    await root.clock.advance(60001);
+    await root.env.go('active');
+    expect(root.r.state.appState).toBe('locked');
+    await root.clock.advance(1000);
+    expect(nativeOps(root)).not.toContain('openServiceChannelSettings');
+  });
+});
+
 describe('background-notice prompt', () => {
   it.each([
     { battery: false, hidden: false, steps: ['1. ', '2. '] },
@@ -170,8 +229,8 @@ describe('background-notice prompt', () => {
     expect(root.env.alerts.map((a) => a.title)).toEqual(['Permisos']);
     expect(await m.store.get('noticeAsked')).toBeNull();
     root.mods.native.batteryExempt = false;
-    await askBackgroundNotice(root.r, m);
-    await askBackgroundNotice(root.r, m);
+    await askBackgroundNotice(root.r, root.r.run!);
+    await askBackgroundNotice(root.r, root.r.run!);
     expect(root.env.alerts.filter((a) => a.title === 'Un último paso')).toHaveLength(1);
   });
 
@@ -196,7 +255,7 @@ describe('background-notice prompt', () => {
     await openAndContinue(root);
     root.env.alerts.find((a) => a.title === 'Un último paso')!.press('Configurar ahora');
     expect(nativeOps(root)).toContain('openServiceChannelSettings');
-    expect(root.r.queuedStep).toBeNull();
+    expect(root.r.run?.queued).toBeNull();
   });
 
   it('a failing store ends the set-up silently', async () => {
@@ -204,6 +263,6 @@ describe('background-notice prompt', () => {
     await unlockAndOpen(root);
     const m = root.r.messenger!;
     m.store = { ...m.store, get: () => Promise.reject(new Error('La app está bloqueada')) };
-    await expect(setupNotifications(root.r, m)).resolves.toBeUndefined();
+    await expect(setupNotifications(root.r, root.r.run!)).resolves.toBeUndefined();
   });
 });

@@ -17,6 +17,7 @@ import {
 import { setLang } from '../../../app/i18n';
 import { lockApp, openMessenger } from '../../../app/shell/locking';
 import { gateScreen, mainScreen } from '../../../app/shell/screens';
+import { Messenger } from '../../../core/messenger';
 import { flush, testRoot, unlockAndOpen, type TestRoot } from '../../support/root';
 import { TEST_PIN } from '../../support/vault-store';
 import { VPN_ON } from '../../support/vpn';
@@ -123,6 +124,14 @@ describe('hardware back', () => {
     root.r.set({ appState: state });
     expect(onHardwareBack(root.r)).toBe(false);
   });
+
+  it('the call overlay over the PIN change swallows it too', async () => {
+    const { r } = await openRoot();
+    r.set({ appState: 'changepin' });
+    r.callManager!.visible = () => true;
+    expect(onHardwareBack(r)).toBe(true);
+    expect(r.state.appState).toBe('changepin');
+  });
 });
 
 describe('navigation', () => {
@@ -187,6 +196,30 @@ describe('navigation', () => {
     await flush();
     expect(root.env.shared).toEqual(['addr2']);
     await expect(shareText(root.r, 'x')).resolves.toBeUndefined();
+  });
+
+  it('the share sheet keeps the app open while the user picks a target: the share call settles before the app is paused', async () => {
+    const root = await openRoot();
+    // On the phone the call settles as soon as the chooser opens.
+    await shareText(root.r, '0123456789');
+    await root.clock.advance(4000);
+    await root.env.go('background');
+    expect(root.r.state.appState).toBe('open');
+    await root.env.go('active');
+    await root.clock.advance(5001);
+    await root.env.go('background');
+    expect(root.r.state.appState).toBe('locked');
+  });
+
+  it('copying after a lock ended the run offers no share sheet', async () => {
+    const root = await openRoot();
+    let copied: (ok: boolean) => void = () => undefined;
+    root.r.cfg.sys.copyText = () => new Promise((res) => (copied = res));
+    const copying = copyText(root.r, 'addr');
+    lockApp(root.r);
+    copied(false);
+    expect(await copying).toBe(false);
+    expect(root.env.shared).toEqual([]);
   });
 
   it('the tunnel switch: on inside a grace window, off gives ok', async () => {
@@ -254,7 +287,8 @@ describe('screens and what Root hands them', () => {
     { state: 'opening', name: null },
     { state: 'open', name: null },
   ] as const)('"$state" shows $name', async ({ state, name }) => {
-    const root = await made({ pin: TEST_PIN });
+    // The PIN change belongs to an open run.
+    const root = state === 'changepin' ? await openRoot() : await made({ pin: TEST_PIN });
     root.r.set({ appState: state });
     expect(gateScreen(root.r)?.name ?? null).toBe(name);
   });
@@ -275,11 +309,13 @@ describe('screens and what Root hands them', () => {
 
   it('the lock screen gets the vault, the opening, the reset and the opening failure', async () => {
     const root = await made({ pin: TEST_PIN });
+    await root.vault.unlock(TEST_PIN);
+    vi.spyOn(Messenger.prototype, 'start').mockRejectedValueOnce(new Error('Conexión perdida'));
     await openMessenger(root.r);
     const unlock = gateScreen(root.r);
     if (unlock?.name !== 'Unlock') throw new Error(String(unlock?.name));
     expect(unlock.props.vault).toBe(root.vault);
-    expect(unlock.props.error).toBe('La app está bloqueada');
+    expect(unlock.props.error).toBe('Conexión perdida');
     await root.vault.unlock(TEST_PIN);
     unlock.props.onDone();
     await flush();
@@ -309,13 +345,13 @@ describe('screens and what Root hands them', () => {
   ] as const)('peer $peer, doc "$doc": $name', async ({ peer, doc, name }) => {
     const root = await openRoot();
     root.r.set({ peer: peer ?? null, doc });
-    expect(mainScreen(root.r, root.r.messenger!).name).toBe(name);
+    expect(mainScreen(root.r, root.r.run!, root.r.messenger!).name).toBe(name);
   });
 
   it('the chat gets the running objects, its back slot and a grace that keeps the app open', async () => {
     const root = await openRoot();
     showChat(root.r, PEER);
-    const chat = mainScreen(root.r, root.r.messenger!);
+    const chat = mainScreen(root.r, root.r.run!, root.r.messenger!);
     if (chat.name !== 'Chat') throw new Error(chat.name);
     expect(chat.props).toMatchObject({
       m: root.r.messenger,
@@ -338,7 +374,7 @@ describe('screens and what Root hands them', () => {
 
   it('Home: settings on its main page or its updates page, add, support banner to help', async () => {
     const root = await openRoot();
-    const home = mainScreen(root.r, root.r.messenger!);
+    const home = mainScreen(root.r, root.r.run!, root.r.messenger!);
     if (home.name !== 'Home') throw new Error(home.name);
     expect(home.props.updateNotice).toBe(false);
     home.props.onUpdate();
@@ -353,7 +389,7 @@ describe('screens and what Root hands them', () => {
   it('Settings: lock, change PIN, pages, opened screens and the installer inside a long grace window', async () => {
     const root = await openRoot();
     root.r.set({ doc: 'settings' });
-    const settings = mainScreen(root.r, root.r.messenger!);
+    const settings = mainScreen(root.r, root.r.run!, root.r.messenger!);
     if (settings.name !== 'Settings') throw new Error(settings.name);
     const w = settings.props;
     expect(w.updater).toBe(root.r.updater);

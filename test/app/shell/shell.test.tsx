@@ -18,8 +18,8 @@ vi.mock('../../../app/shell/Root', () => ({
 const directions: string[] = [];
 const hostDrawn = vi.fn();
 const platform: AppPlatform = {
-  alert: () => undefined,
-  dismissAlerts: () => undefined,
+  alert: () => () => undefined,
+  Alerts: () => null,
   onBack: () => () => undefined,
   onAppState: () => () => undefined,
   currentAppState: () => 'active',

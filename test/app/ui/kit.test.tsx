@@ -156,12 +156,13 @@ describe('LangButtons', () => {
 });
 
 describe('askDeleteUser', () => {
-  const Host = webUi.Host;
+  const { Host, Alerts } = webUi;
   function ask() {
     const onConfirm = vi.fn();
     render(
       <Host>
         <View />
+        <Alerts />
       </Host>,
     );
     act(() => askDeleteUser('Ana', onConfirm));

@@ -1,7 +1,8 @@
-// The browser's alerts, one at a time: a second alert shown while one is open waits behind it.
+// The app's alerts, one at a time: a second alert shown while one is open waits behind it.
 // Closing through a button runs that button's action; closing a cancellable alert beside its
 // buttons (a tap beside it, the back key) runs its cancel button's action and then `onDismiss`.
-import type { AlertButton, AlertOptions, ShowAlert } from '../../../app/ui/alert';
+// Each platform keeps one queue and draws it with AlertLayer.
+import type { AlertButton, AlertOptions, ShowAlert } from './alert';
 
 export interface OpenAlert {
   id: number;
@@ -14,6 +15,7 @@ export interface OpenAlert {
 }
 
 export interface AlertQueue {
+  /** Queues an alert; gives the function that closes it. */
   show: ShowAlert;
   /** The alert on screen, or null. */
   current(): OpenAlert | null;
@@ -24,11 +26,9 @@ export interface AlertQueue {
   dismiss(): boolean;
   /** Drops every alert, on screen or waiting, without running any action. */
   clear(): void;
-  /** Closes every alert, on screen or waiting, running no button's action but each `onDismiss`. */
-  dismissAll(): void;
 }
 
-/** The single button of an alert shown without buttons, as on the phone. */
+/** The single button of an alert shown without buttons. */
 export const DEFAULT_BUTTONS: readonly AlertButton[] = Object.freeze([{ text: 'OK' }]);
 
 export function createAlertQueue(): AlertQueue {
@@ -40,19 +40,21 @@ export function createAlertQueue(): AlertQueue {
     for (const listener of [...listeners]) listener();
   }
 
-  function close(id: number): OpenAlert | null {
-    const open = queue[0];
-    if (!open || open.id !== id) return null;
-    queue = queue.slice(1);
+  /** Takes the alert out of the line, on screen or waiting; null when it has closed already. */
+  function take(id: number): OpenAlert | null {
+    const open = queue.find((a) => a.id === id);
+    if (!open) return null;
+    queue = queue.filter((a) => a !== open);
     changed();
     return open;
   }
 
   const show: ShowAlert = (title, message, buttons, options?: AlertOptions) => {
+    const id = nextId++;
     queue = [
       ...queue,
       {
-        id: nextId++,
+        id,
         title,
         message: message ?? '',
         buttons: buttons && buttons.length > 0 ? [...buttons] : DEFAULT_BUTTONS,
@@ -61,6 +63,7 @@ export function createAlertQueue(): AlertQueue {
       },
     ];
     changed();
+    return () => take(id)?.onDismiss?.();
   };
 
   return {
@@ -73,13 +76,13 @@ export function createAlertQueue(): AlertQueue {
       };
     },
     press(id, index) {
-      const open = close(id);
-      open?.buttons[index]?.onPress?.();
+      if (queue[0]?.id !== id) return;
+      take(id)?.buttons[index]?.onPress?.();
     },
     dismiss() {
       const open = queue[0];
       if (!open || !open.cancelable) return false;
-      close(open.id);
+      take(open.id);
       open.buttons.find((b) => b.style === 'cancel')?.onPress?.();
       open.onDismiss?.();
       return true;
@@ -89,12 +92,12 @@ export function createAlertQueue(): AlertQueue {
       queue = [];
       changed();
     },
-    dismissAll() {
-      const closed = queue;
-      if (closed.length === 0) return;
-      queue = [];
-      changed();
-      for (const open of closed) open.onDismiss?.();
-    },
   };
+}
+
+/** The back key while an alert is open: a cancellable one is cancelled, any other stays open. */
+export function alertTakesBack(alerts: AlertQueue): boolean {
+  if (alerts.current() === null) return false;
+  alerts.dismiss();
+  return true;
 }
