@@ -1,7 +1,9 @@
 // The app's root: owns the state machine for the life of the component and draws what it says:
-// the privacy cover in the background, the tunnel screens, the boot and opening screens, the
-// first-start and PIN screens, and in the open state the main screen with the call overlay; above
-// them the alert layer, which the cover hides. The unlocked run's screens are drawn in its scope.
+// the tunnel screens, the boot and opening screens, the first-start and PIN screens, or in the
+// open state the main screen; over them the call overlay whenever the unlocked run has a call to
+// show, then the alert layer, and in the background the privacy cover over everything. The tree
+// under the cover stays mounted, so a return within a grace window finds every screen as it was.
+// The unlocked run's screens are drawn in its scope.
 import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { Share, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -61,15 +63,22 @@ export function Root(props: RootProps) {
   return <>{drawRoot(machine)}</>;
 }
 
-/** What `rootView` says, and the alert layer over it unless the cover hides everything. */
+/**
+ * What `rootView` says: the screen, the call overlay and the alert layer, and over them the privacy
+ * cover, which hides them from sight and from the accessibility services without unmounting them.
+ */
 export function drawRoot(r: RootMachine): ReactNode {
   const view = rootView(r);
-  if (view.cover) return <Titled testID="privacy-cover" />;
   const { Alerts } = appPlatform();
+  const run = r.run;
   return (
     <>
-      {drawScreen(r, view.screen)}
-      <Alerts />
+      <View style={s.fill} aria-hidden={view.cover}>
+        {drawScreen(r, view.screen)}
+        {view.call && run ? <CallLayer run={run} /> : null}
+        <Alerts />
+      </View>
+      {view.cover ? <Titled testID="privacy-cover" over /> : null}
     </>
   );
 }
@@ -139,10 +148,18 @@ function drawMain(screen: MainScreen): ReactNode {
   }
 }
 
+interface TitledProps {
+  testID: string;
+  line?: string;
+  /** Drawn over everything else rather than in the screen's place. */
+  over?: boolean;
+  children?: ReactNode;
+}
+
 /** A screen with only the app name, and a line under it when given. */
-function Titled({ testID, line, children }: { testID: string; line?: string; children?: ReactNode }) {
+function Titled({ testID, line, over = false, children }: TitledProps) {
   return (
-    <View testID={testID} style={[s.fill, s.center, styles.pad]}>
+    <View testID={testID} style={[s.fill, s.center, styles.pad, over && styles.over]}>
       <Text style={s.title}>Kelta</Text>
       {line ? <Text style={[s.dim, styles.line]}>{line}</Text> : null}
       {children}
@@ -177,20 +194,28 @@ function BootFail({ r, error }: { r: RootMachine; error: string }) {
   );
 }
 
-/** The open app, in its run's scope: its main screen, and the call overlay while a call shows. */
+/** The open app, in its run's scope: its main screen. */
 function OpenApp({ r, run, m }: { r: RootMachine; run: Run; m: Messenger }) {
-  const calls = run.callManager;
   return (
     <ScopeContext.Provider value={run}>
       <SafeAreaView style={s.fill}>
         <StatusBar barStyle="light-content" backgroundColor={c.bg} />
         {drawMain(mainScreen(r, run, m))}
-        {calls?.visible() ? (
-          <View style={StyleSheet.absoluteFill}>
-            <CallScreen calls={calls} m={m} />
-          </View>
-        ) : null}
       </SafeAreaView>
+    </ScopeContext.Provider>
+  );
+}
+
+/** The call overlay of the run, over whatever screen shows while its CallManager runs. */
+function CallLayer({ run }: { run: Run }) {
+  const calls = run.callManager;
+  const m = run.messenger;
+  if (!calls || !m) return null;
+  return (
+    <ScopeContext.Provider value={run}>
+      <View style={StyleSheet.absoluteFill}>
+        <CallScreen calls={calls} m={m} />
+      </View>
     </ScopeContext.Provider>
   );
 }
@@ -199,4 +224,7 @@ const styles = StyleSheet.create({
   pad: { padding: 24 },
   line: { marginTop: 12, textAlign: 'center', fontSize: 15 },
   buttons: { alignSelf: 'stretch', marginTop: 24, gap: 12 },
+  // Opaque, and drawn after the tree that holds the alert layer: nothing under it shows, on screen
+  // or in the recents.
+  over: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1 },
 });

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Messenger } from '../../../core/messenger';
 import { t, tErr } from '../../i18n';
 import { Btn, c, s } from '../../ui';
+import { fieldDirection } from '../../ui/field';
 import { Header } from '../../ui/Header';
 import { useAlive } from '../../ui/useAlive';
 
@@ -59,7 +60,7 @@ export function AddContact({ m, onBack, onAdded }: AddContactProps) {
           </Text>
           <TextInput
             testID="add-input"
-            style={s.input}
+            style={[s.input, fieldDirection(text)]}
             value={text}
             onChangeText={setText}
             placeholder={t('Número del contacto')}

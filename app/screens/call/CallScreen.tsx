@@ -7,6 +7,7 @@ import type { CallManager, CallState } from '../../../core/calls';
 import type { Contact } from '../../../core/messenger';
 import { t } from '../../i18n';
 import { Avatar, c } from '../../ui';
+import { startText } from '../../ui/ltr';
 import { callName, statusText } from './call-text';
 import { Round } from './Round';
 import { rtcView, shownStream, type StreamViewComponent } from './rtc-view';
@@ -91,10 +92,10 @@ export function CallScreen({ calls, m, view, now = Date.now }: CallScreenProps) 
           ) : null}
           <View style={st.videoBody}>
             <View style={st.box}>
-              <Text testID="call-name" numberOfLines={2} style={st.boxName}>
+              <Text testID="call-name" numberOfLines={2} style={[st.boxName, startText()]}>
                 {name}
               </Text>
-              <Text testID="call-status" style={st.boxStatus}>
+              <Text testID="call-status" style={[st.boxStatus, startText()]}>
                 {status}
               </Text>
             </View>

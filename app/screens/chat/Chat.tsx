@@ -19,7 +19,7 @@ import { ChatHeader } from './ChatHeader';
 import { ChatMenu } from './ChatMenu';
 import { AttachMenu, Composer } from './Composer';
 import { dropLastCluster, EmojiPicker } from '../emoji';
-import { clampPos, deleteBack, insertAt, nextRate, restoreText, type Selection } from './format';
+import { clampPos, deleteBack, insertAt, nextRate, restoreText, safetyLines, type Selection } from './format';
 import { MessageList } from './MessageList';
 import { Player, type PlayerState } from './Player';
 import { RecordingBar } from './RecordingBar';
@@ -314,7 +314,7 @@ export function Chat({ m, peer, sys, calls = null, onBack, backRef, grace = runN
       n
         ? t(
             '{n}\n\nPedile a {name} que te lo lea por teléfono o en persona. Si coincide, nadie está interceptando la conversación.',
-            { n, name: label },
+            { n: safetyLines(n), name: label },
           )
         : t('Disponible después del primer mensaje.'),
     );

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Donate } from '../../../app/screens/donate/Donate';
 import { Legal, legalTitle } from '../../../app/screens/legal/Legal';
+import { Direction } from '../../../app/shell/Direction';
 import { Header } from '../../../app/ui/Header';
 import { LEGAL } from '../../../app/legal';
 import { loadLegal } from '../../../app/legal/documents';
@@ -45,9 +46,13 @@ describe('Legal', () => {
     expect(page.textContent!.includes(expected[0][1])).toBe(true);
   });
 
-  it('draws one bullet per list item and writes the English documents left to right in Arabic', async () => {
+  it('draws one bullet per list item and writes the English documents left to right in Arabic, indent on the left', async () => {
     setLang('ar');
-    render(<Legal doc="terms" onBack={vi.fn()} />);
+    render(
+      <Direction>
+        <Legal doc="terms" onBack={vi.fn()} />
+      </Direction>,
+    );
     const items = LEGAL.en.terms.filter(([kind]) => kind === 'l');
     await screen.findByText(items[0][1]);
     const bullets = screen.getAllByText('•', { exact: false });
@@ -58,6 +63,9 @@ describe('Legal', () => {
     expect(item.parentElement!.style.direction || getComputedStyle(item.parentElement!).direction).toBe(
       'ltr',
     );
+    const row = getComputedStyle(item.parentElement!);
+    expect([row.paddingLeft, row.paddingRight]).toEqual(['12px', '0px']);
+    document.documentElement.dir = 'ltr';
   });
 
   it('shows an empty page under the title of the terms for a document it does not have', async () => {
