@@ -2,7 +2,7 @@
 // made when the PIN is accepted: it only listens and keeps what arrives, and the Messenger takes
 // it over, with those messages, when it first connects. Unused, it closes after EARLY_SOCKET_MS.
 import { SOCKET_OPEN, type EarlySocket, type SocketMessage } from '../../core/messenger';
-import { ensureTunnel } from './boot';
+import { ensureTunnel } from './tunnel';
 import { EARLY_SOCKET_MS } from './constants';
 import type { RootMachine } from './root-machine';
 

@@ -5,7 +5,7 @@
 import { CallManager } from '../../core/calls';
 import { Messenger } from '../../core/messenger';
 import { t, tErr } from '../i18n';
-import { ensureTunnel } from './boot';
+import { ensureTunnel } from './tunnel';
 import { LOCK_GRACE_MS } from './constants';
 import { takeEarlySocket } from './early-socket';
 import { setupNotifications } from './notifications';

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { getLang, setLang } from '../../../app/i18n';
-import { applyLanguage, bootAgain, ensureTunnel, skipTunnel, tunnelOff } from '../../../app/shell/boot';
+import { applyLanguage, bootAgain, skipTunnel, tunnelOff } from '../../../app/shell/boot';
+import { ensureTunnel } from '../../../app/shell/tunnel';
 import { openMessenger } from '../../../app/shell/locking';
 import { toggleVpn } from '../../../app/shell/routing';
 import type { Keystore } from '../../../core/keystore';
