@@ -3,13 +3,22 @@
 // exchanges and the user's messaging settings. The class holds the state and the table of
 // operations; each group of operations lives in its own unit under messaging/, and every method
 // here hands over to it.
+//
+// The rule the units follow: an operation of the table that another unit holds is called through
+// the object (`m.`), never imported, so that an operation replaced on the object is the one that
+// runs; what a unit imports from another are the helpers that the table does not hold. The units
+// import only `type { Messenger }` from here, and import each other one way, without a cycle: the
+// requests to the server (requests.ts) at the bottom, the link (link.ts) above them, and the
+// dispatch of the server's messages (dispatch.ts) on top of the units it calls.
 import * as account from './messaging/account';
 import * as contacts from './messaging/contacts';
+import * as dispatch from './messaging/dispatch';
 import * as life from './messaging/lifecycle';
 import * as link from './messaging/link';
 import * as memory from './messaging/memory';
 import * as receipts from './messaging/receipts';
 import * as receiving from './messaging/receiving';
+import * as requests from './messaging/requests';
 import * as seen from './messaging/seen';
 import * as sending from './messaging/sending';
 import { Reassembler, type ParsedFrame } from './frames';
@@ -220,19 +229,19 @@ export class Messenger {
   }
   /** Sends a record's JSON text on the current socket; throws when it cannot. */
   _wsSend(msg: ServerMessage): void {
-    link.wsSend(this, msg);
+    requests.wsSend(this, msg);
   }
   /** Posts a JSON body to the server's sealed-only HTTP endpoint. */
   _anon(path: string, body: ServerMessage, timeoutMs?: number): Promise<ServerMessage> {
-    return link.anon(this, path, body, timeoutMs);
+    return requests.anon(this, path, body, timeoutMs);
   }
   /** Sends a request and waits for the answer under its key. */
   _request(msg: ServerMessage, key: string, timeoutMs?: number): Promise<unknown> {
-    return link.request(this, msg, key, timeoutMs);
+    return requests.request(this, msg, key, timeoutMs);
   }
   /** Handles one parsed server message. */
   _onServer(msg: ServerMessage): void {
-    link.onServer(this, msg);
+    dispatch.onServer(this, msg);
   }
   /** Runs an operation after every operation queued before it has settled. */
   _serial<T>(op: () => T | Promise<T>): Promise<T> {

@@ -1,5 +1,5 @@
 // Numbers and texts the call manager runs by: time-outs, the flood limit on offers, capture
-// constraints, the failure texts and the error type that carries a call's end reason.
+// constraints, the failure texts and codes, and the error type that carries a call's end reason.
 import type { CallEndReason, RtcConstraints } from './types';
 
 export const RING_MS = 45000;
@@ -40,17 +40,24 @@ export const NOT_ONLINE = 'Sin conexión con el servidor';
 export const UNKNOWN_CONTACT = 'Contacto desconocido';
 
 export const NO_RELAY = 'Sin relevo';
+/** The code of an attempt that gathered no relay candidate, the one failure that is tried again. */
+export const CODE_NO_RELAY = 'no_relay';
 export const SDP_TOO_LARGE = 'Descripción demasiado grande';
 export const NOT_CONNECTED = 'el audio no llegó a conectarse (¿relevo?)';
 export const ICE_FAILED = 'conexión de audio rechazada (ICE)';
 
-/** A call failure: the text as message and, where it decides the end, the reason. */
+/**
+ * A call failure: the text as message, where it decides the end the reason, and where a step
+ * decides by it a machine-readable code.
+ */
 export class CallError extends Error {
   readonly reason?: CallEndReason;
+  readonly code?: string;
 
-  constructor(message: string, reason?: CallEndReason) {
+  constructor(message: string, reason?: CallEndReason, code?: string) {
     super(message);
     this.name = 'CallError';
     if (reason !== undefined) this.reason = reason;
+    if (code !== undefined) this.code = code;
   }
 }

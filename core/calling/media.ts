@@ -6,6 +6,7 @@ import { MAX_CALL_SDP } from '../frames';
 import {
   AUDIO_CONSTRAINTS,
   CallError,
+  CODE_NO_RELAY,
   ICE_FAILED,
   NO_RELAY,
   SDP_TOO_LARGE,
@@ -27,8 +28,7 @@ export async function prepare(
   try {
     return await cm._prepareOnce(grant, remoteSdp, camera);
   } catch (error) {
-    const message = (error as { message?: unknown } | null)?.message;
-    if (typeof message !== 'string' || !message.startsWith(NO_RELAY) || !cm._mine(no)) throw error;
+    if (!(error instanceof CallError) || error.code !== CODE_NO_RELAY || !cm._mine(no)) throw error;
   }
   cm._dropPc();
   return cm._prepareOnce(grant, remoteSdp, camera);
@@ -123,7 +123,7 @@ export async function prepareOnce(
   const sdp = pc.localDescription?.sdp;
   if (typeof sdp !== 'string' || !sdp.includes('a=candidate:')) {
     const listed = errors.length > 0 ? ` (${errors.slice(0, 2).join(', ')})` : '';
-    throw new CallError(NO_RELAY + listed, 'failed');
+    throw new CallError(NO_RELAY + listed, 'failed', CODE_NO_RELAY);
   }
   if (sdp.length > MAX_CALL_SDP) throw new CallError(SDP_TOO_LARGE, 'failed');
   return sdp;

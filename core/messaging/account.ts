@@ -3,7 +3,7 @@
 // deletion of the account on the server, and the removal of everything the engine stores.
 import type { Messenger } from '../messenger';
 import { AUTO_RID, DELETE_TIMEOUT_MS, SHORT_TIMEOUT_MS, SOCKET_OPEN } from './constants';
-import { newRid, trySend } from './link';
+import { newRid, trySend } from './requests';
 import type { PendingRequest, RelayGrant, ServerMessage } from './types';
 
 /** Every key the engine keeps in the store besides the per-contact sessions. */

@@ -5,8 +5,8 @@ import { cleanNick, fmtNum, idFromPk, numMatches, safetyNumber } from '../protoc
 import type { Messenger } from '../messenger';
 import { AV_NONE, parseAv } from '../avatar';
 import { NICK_GAP_MS, NICK_RUN_PAUSE_MS, SHORT_TIMEOUT_MS } from './constants';
-import { MessengerError, NO_LINK } from './errors';
-import { newRid } from './link';
+import { MessengerError, noLink } from './errors';
+import { newRid } from './requests';
 import { dropReceipts } from './memory';
 import type { Contact, EnvelopeDetails, ServerMessage } from './types';
 
@@ -43,7 +43,7 @@ export function lookup(m: Messenger, query: { num: string } | { id: string }): P
 }
 
 async function byNumber(m: Messenger, num: string): Promise<Omit<Contact, 'alias'>> {
-  if (m.status !== 'online') throw new MessengerError(NO_LINK);
+  if (m.status !== 'online') throw noLink();
   const answer = await m._lookup({ num });
   if (answer.id == null) throw new MessengerError(`No existe ningún usuario con el número ${fmtNum(num)}`);
   if (!keyGivesId(answer.ik, answer.id) || !numMatches(answer.ik, num)) {

@@ -4,7 +4,7 @@ import { cleanNick, hex, idFromPk, newIdentity, newSignedPrekey, numberFor, rand
 import type { Messenger } from '../messenger';
 import { parseAv } from '../avatar';
 import { SWEEP_MS } from './constants';
-import { MessengerError, NO_LINK } from './errors';
+import { noLink } from './errors';
 import { isRecord } from './json';
 import { dropReleased, readReleased, RELEASED_KEY } from './kept';
 import { dropReceipts } from './memory';
@@ -149,7 +149,7 @@ export function serial<T>(m: Messenger, op: () => T | Promise<T>): Promise<T> {
   // store (a lock and an unlock), and a late step would write sessions over the ones it keeps.
   const step = m.chain.then(() => {
     // Nothing of such a step reached the server.
-    if (m.stopped) throw new MessengerError(NO_LINK);
+    if (m.stopped) throw noLink();
     return op();
   });
   m.chain = step.then(

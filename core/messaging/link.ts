@@ -1,36 +1,21 @@
-// The link to the chat server: opening a socket or taking over the early one, the signed
-// challenge, requests matched to their answers by key, the dispatch of server messages, the
-// heartbeat watchdog, reconnection with jittered back-off, prekey publication with the number
-// check, and the HTTP posts of the sealed-only mode.
-import { concatBytes, hex, newX25519, numMatches, randomBytes, sign, unhex, utf8ToBytes } from '../protocol';
+// The link to the chat server: opening a socket or taking over the early one, the connect
+// time-out, the lost step that fails every waiting request and reconnects after a jittered
+// back-off, and the publication of the prekeys with the number check. Each message that arrives
+// goes to the dispatch through the method table.
+import { hex, newX25519, numMatches, randomBytes } from '../protocol';
 import type { Messenger } from '../messenger';
-import { onSupport } from './account';
 import { offerOpks, openOpks } from './opks';
-import { resumeReceipts } from './receipts';
-import { httpBase } from '../sealed';
+import { newRid } from './requests';
 import {
-  ANON_TIMEOUT_MS,
-  AUTH_LABEL,
-  AUTO_RID,
   BACKOFF_MAX_MS,
-  BACKOFF_START_MS,
   CONNECT_TIMEOUT_MS,
-  HEARTBEAT_SLACK,
   OPK_COUNT,
   REQUEST_TIMEOUT_MS,
   SHORT_TIMEOUT_MS,
-  SOCKET_OPEN,
-  STORE_RETRY_MS,
-  WATCHDOG_MAX_MS,
 } from './constants';
-import { MessengerError, NO_LINK, refusalError } from './errors';
+import { linkLost, MessengerError } from './errors';
 import { isRecord } from './json';
-import type { EarlySocket, FetchFn, PendingRequest, ServerMessage, SocketLike, SocketMessage } from './types';
-
-const asError = (e: unknown): Error => (e instanceof Error ? e : new Error(String(e)));
-
-/** A fresh request id: 4 random bytes as hex. */
-export const newRid = (): string => hex(randomBytes(4));
+import type { EarlySocket, ServerMessage, SocketLike, SocketMessage } from './types';
 
 /** Schedules the next connect after the current back-off with jitter, and doubles the back-off. */
 function scheduleRetry(m: Messenger): void {
@@ -103,7 +88,7 @@ export function connect(m: Messenger): void {
     m.published = false;
     const open = [...m.pending.values()];
     m.pending.clear();
-    for (const request of open) request.reject(new MessengerError('Conexión perdida'));
+    for (const request of open) request.reject(linkLost());
     m._emit();
     scheduleRetry(m);
   };
@@ -141,178 +126,6 @@ export function connect(m: Messenger): void {
       onMessage(event);
     }
   }
-}
-
-export function wsSend(m: Messenger, msg: ServerMessage): void {
-  const ws = m.ws;
-  if (!ws || ws.readyState !== SOCKET_OPEN) throw new MessengerError(NO_LINK);
-  ws.send(JSON.stringify(msg));
-}
-
-/** Sends without waiting for an answer; whether the socket took it. */
-export function trySend(m: Messenger, msg: ServerMessage): boolean {
-  try {
-    m._wsSend(msg);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-export function request(
-  m: Messenger,
-  msg: ServerMessage,
-  key: string,
-  timeoutMs = REQUEST_TIMEOUT_MS,
-): Promise<unknown> {
-  const t = m.timers;
-  return new Promise((resolve, reject) => {
-    const timer = t.setTimeout(() => {
-      if (m.pending.get(key) === entry) m.pending.delete(key);
-      reject(new MessengerError('El servidor no respondió'));
-    }, timeoutMs);
-    const entry: PendingRequest = {
-      resolve(value) {
-        t.clearTimeout(timer);
-        resolve(value);
-      },
-      reject(error) {
-        t.clearTimeout(timer);
-        reject(error);
-      },
-    };
-    m.pending.set(key, entry);
-    try {
-      m._wsSend(msg);
-    } catch (e) {
-      if (m.pending.get(key) === entry) m.pending.delete(key);
-      entry.reject(asError(e));
-    }
-  });
-}
-
-/** Completes or fails the request waiting under key; an answer nobody waits for is dropped. */
-function settle(m: Messenger, key: string, value: unknown, failure?: Error): void {
-  const entry = m.pending.get(key);
-  if (!entry) return;
-  m.pending.delete(key);
-  if (failure) entry.reject(failure);
-  else entry.resolve(value);
-}
-
-function onReady(m: Messenger, msg: ServerMessage): void {
-  const t = m.timers;
-  const L = m.ws;
-  m.backoff = BACKOFF_START_MS;
-  t.clearTimeout(m._connTimer);
-  m._connTimer = null;
-  m.status = 'online';
-  m._emit();
-  m.sealedOnly = msg.sealed === true;
-  resumeReceipts(m);
-
-  m._hb = typeof msg.hb === 'number' && msg.hb > 0 ? msg.hb : 0;
-  t.clearInterval(m._watch);
-  m._watch = null;
-  if (m._hb) {
-    const hb = m._hb;
-    m._lastRx = t.now();
-    m._watch = t.setInterval(
-      () => {
-        if (m.ws === L && t.now() - m._lastRx > HEARTBEAT_SLACK * hb) m._lostFn?.();
-      },
-      Math.min(WATCHDOG_MAX_MS, hb / 2),
-    );
-  }
-
-  m._flushSupportAcks();
-  if (m.notify && m.notifyToken) trySend(m, { t: 'notify_set', token: m.notifyToken });
-  if (m.pushToken) trySend(m, { t: 'push_set', token: m.pushToken, rid: AUTO_RID });
-
-  const current = () => m.ws === L && m.status === 'online';
-  m._publish().then(
-    () => {
-      if (!current()) return;
-      m.published = true;
-      for (const waiter of m._pubWaiters.splice(0)) waiter(true);
-      void m.refreshNicks();
-    },
-    () => {
-      if (m.ws === L) m._lostFn?.();
-    },
-  );
-}
-
-export function onServer(m: Messenger, msg: ServerMessage): void {
-  const rid = typeof msg.rid === 'string' ? msg.rid : null;
-  const cid = typeof msg.cid === 'string' ? msg.cid : null;
-  switch (msg.t) {
-    case 'challenge': {
-      if (typeof msg.nonce !== 'string') return;
-      const signed = concatBytes(utf8ToBytes(AUTH_LABEL), unhex(msg.nonce));
-      m._wsSend({ t: 'auth', ik: m.identity.pk, sig: hex(sign(signed, m.identity.sk)) });
-      return;
-    }
-    case 'ready':
-      onReady(m, msg);
-      return;
-    case 'support':
-      onSupport(m, msg);
-      return;
-    case 'push_ok':
-      if (rid) settle(m, 'q' + rid, msg);
-      return;
-    case 'published':
-      if (rid) settle(m, 'p' + rid, msg);
-      return;
-    case 'found':
-      if (rid) settle(m, 'n' + rid, msg);
-      return;
-    case 'bundle':
-      if (rid) settle(m, 'r' + rid, msg.bundle ?? null);
-      return;
-    case 'turn':
-      if (rid) settle(m, 'y' + rid, msg);
-      return;
-    case 'sent':
-      if (cid) settle(m, 'c' + cid, true);
-      return;
-    case 'err':
-      if (cid) settle(m, 'c' + cid, undefined, refusalError(msg.reason));
-      return;
-    case 'deliver': {
-      const link = m.ws;
-      m._serial(async () => {
-        if (link !== null && m._gap === link) return;
-        if (!(await m._onDeliver(msg))) renewAfterGap(m, link);
-      }).catch(() => {});
-      return;
-    }
-    case 'deleted':
-      m.stopped = true;
-      settle(m, 'deleted', true);
-      return;
-  }
-}
-
-/**
- * A delivery that found the own store locked (a PIN change) comes again only on a new link, and
- * those after it on this link would be read out of order, past what a receiving chain may skip:
- * they are left as well, and once no request waits on the link it is renewed, so that the server
- * brings all of them again in order.
- */
-function renewAfterGap(m: Messenger, link: SocketLike | null): void {
-  if (link === null || m._gap === link) return;
-  m._gap = link;
-  const t = m.timers;
-  const renew = (): void => {
-    m._gapTimer = null;
-    if (m.stopped || m.ws !== link) return;
-    if (m.pending.size > 0) m._gapTimer = t.setTimeout(renew, STORE_RETRY_MS);
-    else m._lostFn?.();
-  };
-  t.clearTimeout(m._gapTimer);
-  m._gapTimer = t.setTimeout(renew, STORE_RETRY_MS);
 }
 
 export function refillOpks(m: Messenger): boolean {
@@ -375,49 +188,4 @@ export function waitPublished(m: Messenger, timeoutMs = SHORT_TIMEOUT_MS): Promi
     }, timeoutMs);
     m._pubWaiters.push(waiter);
   });
-}
-
-function platformFetch(): FetchFn | null {
-  const f = (globalThis as { fetch?: unknown }).fetch;
-  return typeof f === 'function' ? (f.bind(globalThis) as FetchFn) : null;
-}
-
-export async function anon(
-  m: Messenger,
-  path: string,
-  body: ServerMessage,
-  timeoutMs = ANON_TIMEOUT_MS,
-): Promise<ServerMessage> {
-  const f = m.opts.fetch ?? platformFetch();
-  if (!f) throw new MessengerError('Este teléfono no puede enviar de forma anónima');
-  const t = m.timers;
-  const abort = typeof AbortController === 'function' ? new AbortController() : null;
-  let timer: unknown = null;
-  const abandoned = new Promise<never>((_, reject) => {
-    timer = t.setTimeout(() => {
-      abort?.abort();
-      reject(new MessengerError('El servidor no respondió'));
-    }, timeoutMs);
-  });
-  const post = async (): Promise<ServerMessage> => {
-    const answer = await f(httpBase(m.url) + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-      signal: abort?.signal,
-    });
-    let parsed: unknown = null;
-    try {
-      parsed = JSON.parse(await answer.text());
-    } catch {
-      // A body that does not parse counts as none.
-    }
-    if (isRecord(parsed)) return parsed;
-    throw new MessengerError(`Error del servidor: http_${answer.status}`);
-  };
-  try {
-    return await Promise.race([post(), abandoned]);
-  } finally {
-    t.clearTimeout(timer);
-  }
 }

@@ -15,7 +15,7 @@ import {
 } from '../frames';
 import type { Messenger } from '../messenger';
 import { RECEIPT_DELAY_MS, RECEIPT_TRIES, STORE_RETRY_MS } from './constants';
-import { MessengerError, NO_LINK } from './errors';
+import { CODE_LINK_LOST, CODE_NO_ANSWER, CODE_NO_LINK, engineCode } from './errors';
 import { resendBlob } from './sending';
 import type { Message, MessageBlob, ParkedReceipts, ReceiptQueue } from './types';
 
@@ -23,11 +23,8 @@ export type ReceiptStatus = typeof RECEIPT_DELIVERED | typeof RECEIPT_READ;
 
 const RANK: Record<NonNullable<Message['status']>, number> = { sent: 0, delivered: 1, read: 2 };
 
-/** A request that the server did not answer in time, on a link that stayed up. */
-const NO_ANSWER = 'El servidor no respondió';
-
 /** Failures that mean the receipt never reached a server that could take it. */
-const LINK_FAILURES = new Set([NO_LINK, 'Conexión perdida', NO_ANSWER]);
+const LINK_FAILURES: ReadonlySet<string> = new Set([CODE_NO_LINK, CODE_LINK_LOST, CODE_NO_ANSWER]);
 
 function entry(m: Messenger, c: string): ReceiptQueue {
   let queue = m._rcpt.get(c);
@@ -111,13 +108,14 @@ function park(
 ): void {
   // The own store locked for a moment (a PIN change) before anything was encrypted.
   const locked = !blob && (e as { code?: unknown } | null)?.code === 'LOCKED';
-  const linkless = e instanceof MessengerError && LINK_FAILURES.has(e.message);
+  const code = engineCode(e);
+  const linkless = code !== undefined && LINK_FAILURES.has(code);
   if ((!locked && !linkless) || !m._contact(c)) return;
   // A try is counted when the server left a blob unanswered on a live link, or when the store
   // refused. A link lost under the blob costs none: the server has it (the same blob again is a
   // repeat to the contact) or it never got there, and losses in a row are the network's, not a
   // reason to give up.
-  const unanswered = blob !== null && (e as Error).message === NO_ANSWER;
+  const unanswered = blob !== null && code === CODE_NO_ANSWER;
   const tries = group.tries + (locked || unanswered ? 1 : 0);
   if (tries >= RECEIPT_TRIES) return;
   queue.parked.push({ status: group.status, ids: group.ids, blob, tries });

@@ -27,10 +27,10 @@ import {
 import { open } from '../sealed';
 import { LOST_KEYS, PAST_CHAINS } from './constants';
 import { keyGivesId } from './contacts';
-import { MessengerError } from './errors';
+import { CODE_FORGED, CODE_SPENT, engineCode, MessengerError } from './errors';
 import { isRecord } from './json';
 import { dropKeys, RELEASED_KEY, settleReleased } from './kept';
-import { trySend } from './link';
+import { trySend } from './requests';
 import { keepWithinBudget } from './budget';
 import { spendOpk } from './opks';
 import { onReceipt } from './receipts';
@@ -44,10 +44,6 @@ import type {
   ServerMessage,
   SessionRecord,
 } from './types';
-
-const FORGED = 'Remitente falsificado';
-/** A repeat of a message whose key was used and deleted: it was handled before. */
-const SPENT = 'Mensaje ya recibido';
 
 /**
  * The own store failed while a delivery was read (the vault locked for a PIN change, above all):
@@ -104,15 +100,15 @@ export async function onDeliver(m: Messenger, d: ServerMessage): Promise<boolean
     handled = await m._handleBlob(from, blob, mid, live, details, at);
   } catch (e) {
     if (e instanceof StoreFailure) return false;
-    const why = (e as Error)?.message;
-    if (why === SPENT && mid) {
+    const why = engineCode(e);
+    if (why === CODE_SPENT && mid) {
       // Handled on an earlier delivery whose id has since left "seen": known again for this run,
       // and stored with the next write of "seen".
       remember(m, mid);
       ack(m, mid);
       return true;
     }
-    if (from !== null && !live && m._contact(from) && why !== FORGED && why !== SPENT) {
+    if (from !== null && !live && m._contact(from) && why !== CODE_FORGED && why !== CODE_SPENT) {
       const chat = m.messages.get(from);
       if (!isUndecryptable(chat?.[chat.length - 1])) {
         m._addMessage(from, { mine: false, text: '', notice: 'undecryptable' });
@@ -293,13 +289,13 @@ export async function handleBlob(
   const writes: Promise<unknown>[] = [];
   const msg = blob.m as RatchetMessage;
   if (blob.t === 'init') {
-    if (!keyGivesId(blob.ik, from)) throw new MessengerError(FORGED);
+    if (!keyGivesId(blob.ik, from)) throw new MessengerError('Remitente falsificado', CODE_FORGED);
   } else if (blob.t !== 'msg') {
     throw new MessengerError('No se pudo descifrar');
   }
   const stored = blob.t === 'msg' || list.some((s) => s.ek === blob.ek);
   // A repeat of a used message decrypts nowhere: known by its place, it costs no decryption.
-  if (stored && spent(m, from, list, msg)) throw new MessengerError(SPENT);
+  if (stored && spent(m, from, list, msg)) throw new MessengerError('Mensaje ya recibido', CODE_SPENT);
   const hit = stored ? tryStored(list, msg) : acceptInit(m, from, blob, list, details, writes);
   if (!hit) throw new MessengerError('No se pudo descifrar');
 

@@ -27,9 +27,9 @@ import {
 import { seal } from '../sealed';
 import { GAP_AFTER_FRAMES, MAX_SESSIONS, REQUEST_TIMEOUT_MS } from './constants';
 import { keyGivesId } from './contacts';
-import { docTooLarge, MessengerError, NO_LINK, refusalError } from './errors';
+import { docTooLarge, MessengerError, noLink, RefusalError, refusalError } from './errors';
 import { isRecord } from './json';
-import { newRid } from './link';
+import { newRid } from './requests';
 import type {
   CallSignal,
   Contact,
@@ -191,7 +191,7 @@ async function handOver(
   try {
     await m._deliverBlob(contact, id, blob, quiet, live, ring);
   } catch (e) {
-    if (m.sealedOnly || !(e instanceof MessengerError) || e.code !== 'sealed_only') throw e;
+    if (m.sealedOnly || !(e instanceof RefusalError) || e.code !== 'sealed_only') throw e;
     m.sealedOnly = true;
     await m._deliverBlob(contact, id, blob, quiet, live, ring);
   }
@@ -201,7 +201,7 @@ async function handOver(
 function sendable(m: Messenger, id: string): Contact {
   const contact = m._contact(id);
   if (!contact) throw new MessengerError('Contacto desconocido');
-  if (m.status !== 'online') throw new MessengerError(NO_LINK);
+  if (m.status !== 'online') throw noLink();
   return contact;
 }
 
@@ -245,7 +245,7 @@ export function sendBytes(
 }
 
 /** Whether a failure is the server's refusal of the send, which it then never holds. */
-const refused = (e: unknown): boolean => e instanceof MessengerError && e.code !== undefined;
+const refused = (e: unknown): boolean => e instanceof RefusalError;
 
 /**
  * Takes a refused send's message number back: the session returns to its state before that

@@ -6,7 +6,7 @@
 import type { Messenger } from '../messenger';
 import { MAX_SILENT_STRANGERS, MAX_STRANGERS_KEPT } from './constants';
 import { forgetContact } from './contacts';
-import { trySend } from './link';
+import { trySend } from './requests';
 import { remember } from './seen';
 import type { Contact, EnvelopeDetails, SessionRecord } from './types';
 
