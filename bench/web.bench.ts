@@ -44,12 +44,13 @@ const root = join(import.meta.dirname, '..');
 
 /**
  * In the page, before its own scripts: notes the time of the frame after the first screen appears,
- * the first element with a test identifier inside the direction container (which the app draws
- * before any screen). Kept as text: the page must not see the transpiler's helpers.
+ * the language choice of a first start inside the direction container (the privacy cover, drawn
+ * there while the tab waits for its phone, is no screen). Kept as text: the page must not see the
+ * transpiler's helpers.
  */
 const MARK_FIRST_SCREEN = `
   const observer = new MutationObserver(() => {
-    if (!document.querySelector('[data-testid="app-direction"] [data-testid]')) return;
+    if (!document.querySelector('[data-testid="app-direction"] [data-testid="language-choice"]')) return;
     observer.disconnect();
     requestAnimationFrame(() => requestAnimationFrame(() => (window.firstScreenMs = performance.now())));
   });
