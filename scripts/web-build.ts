@@ -24,6 +24,7 @@ const SOURCES = [
   'scripts/avatar-files.ts',
   'scripts/icon-font.ts',
   'scripts/precompress.ts',
+  'scripts/preload-app.ts',
   'build-settings.cjs',
   'package-lock.json',
 ];
