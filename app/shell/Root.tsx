@@ -1,31 +1,22 @@
 // The app's root: owns the state machine for the life of the component and draws what it says:
 // the privacy cover in the background, the tunnel screens, the boot and opening screens, the
-// first-start and PIN screens, and in the open state the main screen with the call overlay; above
-// them the alert layer, which the cover hides. The unlocked run's screens are drawn in its scope.
-import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
-import { Share, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import type { Messenger } from '../../core/messenger';
+// first-start and PIN screens, and in the open state the open app (open-app.tsx: the main screen
+// with the call overlay, in the unlocked run's scope); above them the alert layer, which the cover
+// hides.
+import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+import { Share, StyleSheet, Text, View } from 'react-native';
 import { t } from '../i18n';
-import { Btn, c, s } from '../ui';
+import { Btn, s } from '../ui';
 import { ScopeContext } from '../ui/scope';
 import { bootAgain, skipTunnel, tunnelOff } from './boot';
 import { appPlatform } from './platform';
 import { RootMachine, systemClock, type RootEnv } from './root-machine';
 import { rootConfig, type RootProps } from './root-props';
+import { openAppUnit } from './open-unit';
 import { onHardwareBack } from './routing';
-import type { Run } from './run';
-import { gateScreen, mainScreen, type GateScreen, type MainScreen } from './screens';
+import { gateScreen, type GateScreen } from './screens';
 import { rootView, type Shown } from './view';
-import { AddContact } from '../screens/add-contact';
-import { CallScreen } from '../screens/call';
-import { Chat } from '../screens/chat';
-import { Donate } from '../screens/donate';
-import { Help } from '../screens/help';
-import { Home } from '../screens/home';
-import { Legal } from '../screens/legal';
 import { ChangePin, Setup, Unlock } from '../screens/pin';
-import { Settings } from '../screens/settings';
 import { LanguageChoice, Welcome } from '../screens/welcome';
 
 export type { RootProps } from './root-props';
@@ -58,6 +49,13 @@ export function Root(props: RootProps) {
     };
   }, [machine]);
 
+  // Once a screen that leads to the opening is drawn, the open app's unit is fetched where it is
+  // not at hand (a failure is left to the opening, which asks again).
+  const leadsToOpening = machine.state.appState === 'locked' || machine.state.appState === 'setup';
+  useEffect(() => {
+    if (leadsToOpening) openAppUnit.load().catch(() => undefined);
+  }, [leadsToOpening]);
+
   return <>{drawRoot(machine)}</>;
 }
 
@@ -88,7 +86,8 @@ function drawScreen(r: RootMachine, screen: Shown): ReactNode {
     case 'main': {
       const run = r.run;
       const m = run?.messenger;
-      return run && m ? <OpenApp r={r} run={run} m={m} /> : <View style={s.fill} />;
+      const unit = openAppUnit.get();
+      return run && m && unit ? <unit.OpenApp r={r} run={run} m={m} /> : <View style={s.fill} />;
     }
     case 'gate': {
       const gate = gateScreen(r);
@@ -116,26 +115,6 @@ function drawGate(screen: GateScreen): ReactNode {
           <ChangePin {...screen.props} />
         </ScopeContext.Provider>
       );
-  }
-}
-
-/** The main screen. */
-function drawMain(screen: MainScreen): ReactNode {
-  switch (screen.name) {
-    case 'Chat':
-      return <Chat {...screen.props} />;
-    case 'Legal':
-      return <Legal {...screen.props} />;
-    case 'Donate':
-      return <Donate {...screen.props} />;
-    case 'Home':
-      return <Home {...screen.props} />;
-    case 'AddContact':
-      return <AddContact {...screen.props} />;
-    case 'Settings':
-      return <Settings {...screen.props} />;
-    case 'Help':
-      return <Help {...screen.props} />;
   }
 }
 
@@ -174,24 +153,6 @@ function BootFail({ r, error }: { r: RootMachine; error: string }) {
         <Btn testID="boot-retry" label={t('Reintentar')} onPress={() => bootAgain(r)} />
       </View>
     </Titled>
-  );
-}
-
-/** The open app, in its run's scope: its main screen, and the call overlay while a call shows. */
-function OpenApp({ r, run, m }: { r: RootMachine; run: Run; m: Messenger }) {
-  const calls = run.callManager;
-  return (
-    <ScopeContext.Provider value={run}>
-      <SafeAreaView style={s.fill}>
-        <StatusBar barStyle="light-content" backgroundColor={c.bg} />
-        {drawMain(mainScreen(r, run, m))}
-        {calls?.visible() ? (
-          <View style={StyleSheet.absoluteFill}>
-            <CallScreen calls={calls} m={m} />
-          </View>
-        ) : null}
-      </SafeAreaView>
-    </ScopeContext.Provider>
   );
 }
 

@@ -1,8 +1,8 @@
 // The pieces the page fetches when first needed, under its Content Security Policy: the first
 // screen comes with the scripts the page names alone (its first script and the app's, preloaded),
-// no translation table, legal document or avatar drawing;
-// a language change brings its table, a legal document its text, the avatar picker its drawings,
-// each a file of the app's own origin (the harness fails the test on any policy violation, error or
+// no translation table, legal document, avatar drawing or main screen of the open app; a language
+// change brings its table, a legal document its text, the opening the open app, the avatar picker
+// its drawings, each a file of the app's own origin (the harness fails the test on any policy violation, error or
 // request off 127.0.0.1).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -30,8 +30,9 @@ describe('the pieces fetched when first needed', () => {
   it('arrive for a language change, a legal document and the avatar picker', async () => {
     const phone = await openPhone('lazy');
     await phone.byId('language-choice').waitFor({ timeout: STEP_MS });
-    expect(namedScripts()).toHaveLength(2);
     expect([...fetched(phone, '.js')].sort()).toEqual(namedScripts());
+    // The open app (its main screens) is not among them.
+    expect(fetchedScriptHolds(phone, 'btn-settings')).toBe(false);
     expect(fetched(phone, '.png').filter((path) => path.startsWith('/assets/'))).toEqual([]);
 
     const terms = tIn('de', 'Términos y condiciones');
@@ -48,6 +49,7 @@ describe('the pieces fetched when first needed', () => {
     await phone.byId('btn-back').click();
 
     await welcomeToChats(phone, undefined, false, 'de');
+    expect(fetchedScriptHolds(phone, 'btn-settings')).toBe(true);
     expect(fetched(phone, '.png').filter((path) => path.startsWith('/assets/avatar-'))).toEqual([]);
     await phone.byId('btn-settings').click();
     await phone.byId('row-account').click();
