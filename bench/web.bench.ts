@@ -265,7 +265,7 @@ const bench: BenchModule = {
         `toolkit alone to its first screen, CPU ${THROTTLE}x slower`,
         median(floor),
         'ms',
-        `the floor of the figure above: react-native-web drawing sixteen buttons at once, median of ${LOADS} cold loads (${range(floor)})`,
+        `the floor of the figure above: react-native-web drawing the sixteen language names at once, median of ${LOADS} cold loads (${range(floor)})`,
       );
 
       const switches: number[] = [];
