@@ -1,8 +1,9 @@
-// Lint rules: typed TypeScript everywhere, no logging in shipped code, and a core that
-// never reaches for Node, the UI toolkit or native modules directly.
+// Lint rules: typed TypeScript everywhere, no logging in shipped code, a core that never reaches
+// for Node, the UI toolkit or native modules directly, and layers that import only downwards.
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import prettier from 'eslint-config-prettier';
+import { layersPlugin } from './scripts/eslint-layers.js';
 
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'coverage/**', '**/*.generated.ts'] },
@@ -10,6 +11,7 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   prettier,
   {
+    plugins: { layers: layersPlugin },
     rules: {
       'no-console': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
@@ -51,16 +53,55 @@ export default tseslint.config(
     },
   },
   {
+    // The layers run one way: the core, then the app, then the platforms and the entries on top.
     // The platform is installed by each entry (core/bind/platform.ts); the core never imports one.
     files: ['core/**/*.ts'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
+      'layers/layers': [
         'error',
         {
-          patterns: [
+          forbid: [
+            { folder: 'app', message: 'the core never imports the app' },
+            { folder: 'translations', message: 'the core never imports the translation tables' },
             {
-              regex: '^(\\.\\./)+platform(/|$)',
+              folder: 'platform',
               message: 'the core reads the platform its entry installed, never a platform folder',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The app reaches the device through the record its entry installed (app/device/platform.ts).
+    files: ['app/**/*.{ts,tsx}'],
+    rules: {
+      'layers/layers': [
+        'error',
+        {
+          forbid: [
+            {
+              folder: 'platform',
+              message: 'the app reads the platform record its entry installed, never a platform folder',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A platform builds the app's device record: of the app it takes the seam, and the theme where
+    // one of its own views draws.
+    files: ['platform/**/*.{ts,tsx}'],
+    rules: {
+      'layers/layers': [
+        'error',
+        {
+          forbid: [
+            {
+              folder: 'app',
+              allow: ['app/device', 'app/ui/theme'],
+              message: 'a platform takes of the app only its device seam (app/device) and the theme',
             },
           ],
         },

@@ -139,6 +139,8 @@ export class Messenger {
   seen: string[] = [];
   _seenSet = new Set<string>();
   held: Record<string, HeldEntry> = {};
+  /** Released held deliveries whose kept keys are still to be dropped, by contact id, "|" and key name. */
+  released: Record<string, true> = {};
   /** Senders that are not contacts, with the sessions they started, in memory only. */
   _strangers = new Map<string, Stranger>();
 
@@ -260,6 +262,11 @@ export class Messenger {
   // Contacts.
   /** The live contact record of a user id. */
   _contact(id: string): Contact | undefined {
+    return contacts.find(this, id);
+  }
+
+  /** The contact with this user id, if there is one. */
+  contact(id: string): Contact | undefined {
     return contacts.find(this, id);
   }
   /** Stores the whole contact list. */

@@ -497,6 +497,9 @@ export class Vault {
       this.lock();
       throw fail('LOCKED');
     }
+    // The cache held before the call has every change made until then, the record just read only
+    // those whose write landed: the store, and whoever runs over it, does not go back in time.
+    if (before) this.cache = before.cache;
     await this._serial(async () => {
       this._need();
       // The key is read after the derivation, so a lock meanwhile fails the change.

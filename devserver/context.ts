@@ -43,7 +43,7 @@ export const DEFAULT_LIMITS: Limits = {
   maxPayloadBytes: 256 * 1024,
   maxBodyBytes: 64 * 1024,
   maxBlobChars: 200000,
-  maxQueue: 1000,
+  maxQueue: 500,
   maxQueuedBytes: 256 * 1024 * 1024,
   maxOpks: 100,
   maxNickChars: 64,

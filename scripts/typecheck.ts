@@ -1,14 +1,16 @@
-// `npm run typecheck`: every TypeScript view of the code (each tsconfig*.json at the top of the
-// repository: Node, phone, browser), checked side by side; fails when any view has an error.
+// `npm run typecheck`: every TypeScript view of the code (the projects tsconfig.json refers to:
+// Node, component tests, browser, phone), checked side by side; fails when any view has an error.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import ts from 'typescript';
 
 const root = resolve(import.meta.dirname, '..');
 const tsc = join(root, 'node_modules/typescript/bin/tsc');
-const views = readdirSync(root)
-  .filter((f) => /^tsconfig(\..+)?\.json$/.test(f))
-  .sort();
+const solution = ts.readConfigFile(join(root, 'tsconfig.json'), ts.sys.readFile);
+if (solution.error) throw new Error(ts.flattenDiagnosticMessageText(solution.error.messageText, '\n'));
+const views = (solution.config as { references: { path: string }[] }).references.map((r) =>
+  r.path.replace(/^\.\//, ''),
+);
 
 function check(view: string): Promise<{ view: string; ok: boolean; output: string }> {
   return new Promise((done) => {

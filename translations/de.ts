@@ -85,7 +85,7 @@ export const DE_LIST: TextList = [
   'Die Benachrichtigungen kommen über Google (ohne dauerhafte Benachrichtigung). Google erfährt nur, dass auf diesem Handy etwas angekommen ist, aber nicht, von wem oder was drinsteht.', // 81
   'Ruhezustand für die App verhindern', // 82
   'Android verlangt eine dauerhafte Benachrichtigung, solange die App auf Nachrichten wartet. Du kannst nur diese ausschalten (Benachrichtigungen über Nachrichten kommen weiterhin an): Tippe auf die Schaltfläche und deaktiviere „Verbindung im Hintergrund“.', // 83
-  'Dauer-Benachrichtigung ausblenden', // 84
+  'Dauerbenachrichtigung ausblenden', // 84
   'Lesebestätigungen', // 85
   'Zeigt die blauen Häkchen, wenn deine Nachrichten gelesen werden. Wenn du sie ausschaltest, siehst du auch nicht, wann deine gelesen werden. Du siehst weiterhin ✓ gesendet und ✓✓ zugestellt.', // 86
   'PIN ändern', // 87

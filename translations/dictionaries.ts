@@ -397,7 +397,7 @@ export const FR: Dictionary = {
   'El PIN actual es incorrecto. Te quedan {left} intentos':
     'Le code PIN actuel est incorrect. Tentatives restantes : {left}', // 29
   'Procesando… puede tardar unos segundos': 'Traitement… cela peut prendre quelques secondes', // 30
-  '{n} de {total} dígitos': '{n} chiffres sur {total}', // 31
+  '{n} de {total} dígitos': 'Chiffres saisis : {n} sur {total}', // 31
   'Número {k}': 'Chiffre {k}', // 32
   Borrar: 'Effacer', // 33
   'La app está bloqueada': 'L’app est verrouillée', // 34

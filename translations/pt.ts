@@ -119,14 +119,14 @@ export const PT_LIST: TextList = [
   'Gravar um áudio de reprodução única', // 115
   'Cancelar o áudio', // 116
   'Enviar o áudio', // 117
-  'Foto · vista', // 118
+  'Foto · visualizada', // 118
   'Foto · enviada, não aberta', // 119
   'Áudio {t} · ouvido', // 120
   'Áudio {t} · enviado, não aberto', // 121
   'Foto · toque para ver\n(só dá para ver uma vez)', // 122
   'Áudio {t} · toque para ouvir\n(só dá para ouvir uma vez)', // 123
   'Reproduzindo…', // 124
-  'Foto vista', // 125
+  'Foto visualizada', // 125
   'Áudio ouvido', // 126
   'Voltar 10 segundos', // 127
   'Avançar 10 segundos', // 128

@@ -16,7 +16,7 @@ export const SQ_LIST: TextList = [
   'Krijo PIN-in tënd', // 12
   'Përsërit PIN-in', // 13
   'Shkruaje edhe një herë për ta konfirmuar', // 14
-  '{n} shifra. Ta kërkojmë sa herë që hap aplikacionin. Nëse e harron, nuk mund të rikuperohet.', // 15
+  '{n} shifra. Do të ta kërkojmë sa herë që hap aplikacionin. Nëse e harron, nuk mund të rikuperohet.', // 15
   'PIN-et nuk përputhen. Provo përsëri', // 16
   'Fut PIN-in tënd', // 17
   'Prit {t} para se të provosh përsëri', // 18
@@ -43,11 +43,11 @@ export const SQ_LIST: TextList = [
   'Prit pak para se të provosh përsëri', // 39
   'Shumë përpjekje: u fshi gjithçka nga ky telefon', // 40
   'PIN i gabuar', // 41
-  'Nuk u ruajt dot në hapësirën e sigurt të ruajtjes', // 42
+  'Nuk u ruajt dot në hapësirën e sigurt', // 42
   'Lejet', // 43
   'Që Kelta të funksionojë plotësisht, Android do të të kërkojë:\n\n• Njoftimet: për të të lajmëruar kur vjen një mesazh (pa thënë nga kush është, as çfarë thotë).\n• Mikrofoni: për të dërguar mesazhe zanore.\n\nNuk duhet leje për kamerën apo për skedarët: fotot i zgjedh ose i bën me kamerën e Android-it dhe nuk mbetet asgjë e ruajtur.', // 44
   'Një hap i fundit', // 45
-  'Që njoftimet të vijnë gjithmonë, duhet të bësh këto cilësime në Android:\n\n{steps}\n\nNjoftimet nuk tregojnë as dërguesin, as mesazhin.', // 46
+  'Që njoftimet të vijnë gjithmonë, duhet të ndryshosh këto cilësime në Android:\n\n{steps}\n\nNjoftimet nuk tregojnë as dërguesin, as mesazhin.', // 46
   'mos lejo Android-in ta vërë aplikacionin në gjumë (do të shfaqet një dritare: prek „Lejo“)', // 47
   'fshih njoftimin e përhershëm „Në pritje të mesazheve“ (çaktivizo „Lidhja në sfond“)', // 48
   'Konfiguro tani', // 49
@@ -107,7 +107,7 @@ export const SQ_LIST: TextList = [
   'Nuk u dërgua', // 103
   'Mesazhi zanor nuk u dërgua', // 104
   'Dërgo një foto', // 105
-  'Personi tjetër do ta shohë vetëm një herë dhe ajo nuk mbetet e ruajtur.', // 106
+  'Personi tjetër do të mund ta shohë vetëm një herë dhe nuk ruhet.', // 106
   'Galeria', // 107
   'Kamera', // 108
   'Po dërgohet fotoja', // 109
@@ -252,7 +252,7 @@ export const SQ_LIST: TextList = [
   'Serveri nuk i ka të aktivizuara thirrjet.', // 248
   'Thirrja nuk u lidh dot', // 249
   'Thirrja përfundoi', // 250
-  'Nuk u telefonua dot', // 251
+  'Thirrja nuk u krye dot', // 251
   'Ky telefon ende nuk mund të bëjë thirrje. Instalo versionin më të fundit të aplikacionit.', // 252
   'Aktivizo thirrjet zanore te Cilësimet që të mund të telefonosh.', // 253
   'Thirrjet zanore', // 254
@@ -287,9 +287,9 @@ export const SQ_LIST: TextList = [
   'Tuneli nuk u aktivizua dot', // 283
   'Android nuk dha lejen për VPN. Provo përsëri dhe prek „Në rregull“ në dritaren e Android-it.', // 284
   'Ky telefon nuk u regjistrua dot në serverin ndërmjetës. Kontrollo lidhjen dhe provo përsëri.', // 285
-  'Tuneli nuk u ngrit dot ({r}).', // 286
+  'Tuneli nuk u nis dot ({r}).', // 286
   'Po lidhet tuneli privat…', // 287
-  'Tuneli privat nuk u lidh dot ({r}). Derisa të lidhet, Kelta nuk lidhet me shërbimin e bisedave, që të mos shfaqet IP-ja jote.', // 288
+  'Tuneli privat nuk u lidh dot ({r}). Derisa të lidhet, Kelta nuk lidhet me shërbimin e bisedave, që të mos zbulohet IP-ja jote.', // 288
   'Provo përsëri', // 289
   'Vazhdo pa tunel', // 290
   'Çaktivizo tunelin', // 291

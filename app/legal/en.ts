@@ -189,7 +189,7 @@ const TERMS: LegalDoc = [
   ],
   [
     'p',
-    'We grant you a personal, free, non-exclusive and non-transferable licence to install and use Kelta under these terms.',
+    'We grant you a personal, free, non-exclusive and non-transferable license to install and use Kelta under these terms.',
   ],
   [
     'p',
@@ -492,7 +492,7 @@ const PRIVACY: LegalDoc = [
   ['h', '8. Infrastructure security and incidents'],
   [
     'p',
-    'We protect the servers with reasonable technical and organisational measures and give them only the data they need.',
+    'We protect the servers with reasonable technical and organizational measures and give them only the data they need.',
   ],
   [
     'p',

@@ -4,7 +4,7 @@
 import type { ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Direction } from './Direction';
-import { appPlatform } from './platform';
+import { appPlatform } from '../device/platform';
 import { Root } from './Root';
 import { initialSafeArea } from './safe-area';
 

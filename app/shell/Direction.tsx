@@ -5,7 +5,7 @@ import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { isRtl, onLangChange } from '../i18n';
 import { directionProps } from './direction-props';
-import { appPlatform } from './platform';
+import { appPlatform } from '../device/platform';
 
 export function Direction({ children }: { children?: ReactNode }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);

@@ -1,15 +1,16 @@
 // The app's root: owns the state machine for the life of the component and draws what it says:
-// the privacy cover in the background, the tunnel screens, the boot and opening screens, the
-// first-start and PIN screens, and in the open state the open app (open-app.tsx: the main screen
-// with the call overlay, in the unlocked run's scope); above them the alert layer, which the cover
-// hides.
+// the tunnel screens, the boot and opening screens, the first-start and PIN screens, or in the
+// open state the open app (open-app.tsx: the main screen in the unlocked run's scope); over them
+// the call overlay whenever the unlocked run has a call to show, then the alert layer, and in the
+// background the privacy cover over everything. The tree under the cover stays mounted, so a return
+// within a grace window finds every screen as it was.
 import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { Share, StyleSheet, Text, View } from 'react-native';
 import { t } from '../i18n';
 import { Btn, s } from '../ui';
 import { ScopeContext } from '../ui/scope';
 import { bootAgain, skipTunnel, tunnelOff } from './boot';
-import { appPlatform } from './platform';
+import { appPlatform } from '../device/platform';
 import { RootMachine, systemClock, type RootEnv } from './root-machine';
 import { rootConfig, type RootProps } from './root-props';
 import { openAppUnit } from './open-unit';
@@ -59,15 +60,23 @@ export function Root(props: RootProps) {
   return <>{drawRoot(machine)}</>;
 }
 
-/** What `rootView` says, and the alert layer over it unless the cover hides everything. */
+/**
+ * What `rootView` says: the screen, the call overlay and the alert layer, and over them the privacy
+ * cover, which hides them from sight and from the accessibility services without unmounting them.
+ */
 export function drawRoot(r: RootMachine): ReactNode {
   const view = rootView(r);
-  if (view.cover) return <Titled testID="privacy-cover" />;
   const { Alerts } = appPlatform();
+  const run = r.run;
+  const unit = openAppUnit.get();
   return (
     <>
-      {drawScreen(r, view.screen)}
-      <Alerts />
+      <View style={s.fill} aria-hidden={view.cover}>
+        {drawScreen(r, view.screen)}
+        {view.call && run && unit ? <unit.CallLayer run={run} /> : null}
+        <Alerts />
+      </View>
+      {view.cover ? <Titled testID="privacy-cover" over /> : null}
     </>
   );
 }
@@ -118,10 +127,18 @@ function drawGate(screen: GateScreen): ReactNode {
   }
 }
 
+interface TitledProps {
+  testID: string;
+  line?: string;
+  /** Drawn over everything else rather than in the screen's place. */
+  over?: boolean;
+  children?: ReactNode;
+}
+
 /** A screen with only the app name, and a line under it when given. */
-function Titled({ testID, line, children }: { testID: string; line?: string; children?: ReactNode }) {
+function Titled({ testID, line, over = false, children }: TitledProps) {
   return (
-    <View testID={testID} style={[s.fill, s.center, styles.pad]}>
+    <View testID={testID} style={[s.fill, s.center, styles.pad, over && styles.over]}>
       <Text style={s.title}>Kelta</Text>
       {line ? <Text style={[s.dim, styles.line]}>{line}</Text> : null}
       {children}
@@ -160,4 +177,7 @@ const styles = StyleSheet.create({
   pad: { padding: 24 },
   line: { marginTop: 12, textAlign: 'center', fontSize: 15 },
   buttons: { alignSelf: 'stretch', marginTop: 24, gap: 12 },
+  // Opaque, and drawn after the tree that holds the alert layer: nothing under it shows, on screen
+  // or in the recents.
+  over: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1 },
 });

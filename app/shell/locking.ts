@@ -8,7 +8,7 @@ import { LOCK_GRACE_MS } from './constants';
 import { takeEarlySocket } from './early-socket';
 import { setupNotifications } from './notifications';
 import { openAppUnit } from './open-unit';
-import type { AppStateName } from './platform';
+import type { AppStateName } from '../device/app-state';
 import type { RootMachine } from './root-machine';
 import { Run } from './run';
 

@@ -1,6 +1,7 @@
 // The open app: what only an unlocked run needs, kept apart from the first screens so that the
 // browser fetches it when first needed (open-unit.web.ts). The main screens drawn in the run's
-// scope with the call overlay, and the Messenger and CallManager the opening builds.
+// scope, the call overlay Root draws over whatever screen shows while the run has a call to show,
+// and the Messenger and CallManager the opening builds.
 import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -42,20 +43,28 @@ function drawMain(screen: MainScreen): ReactNode {
   }
 }
 
-/** The open app, in its run's scope: its main screen, and the call overlay while a call shows. */
+/** The open app, in its run's scope: its main screen. */
 export function OpenApp({ r, run, m }: { r: RootMachine; run: Run; m: Messenger }) {
-  const calls = run.callManager;
   return (
     <ScopeContext.Provider value={run}>
       <SafeAreaView style={s.fill}>
         <StatusBar barStyle="light-content" backgroundColor={c.bg} />
         {drawMain(mainScreen(r, run, m))}
-        {calls?.visible() ? (
-          <View style={StyleSheet.absoluteFill}>
-            <CallScreen calls={calls} m={m} />
-          </View>
-        ) : null}
       </SafeAreaView>
+    </ScopeContext.Provider>
+  );
+}
+
+/** The call overlay of the run, over whatever screen shows while its CallManager runs. */
+export function CallLayer({ run }: { run: Run }) {
+  const calls = run.callManager;
+  const m = run.messenger;
+  if (!calls || !m) return null;
+  return (
+    <ScopeContext.Provider value={run}>
+      <View style={StyleSheet.absoluteFill}>
+        <CallScreen calls={calls} m={m} />
+      </View>
     </ScopeContext.Provider>
   );
 }

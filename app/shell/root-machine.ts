@@ -5,11 +5,11 @@
 import type { CallManager } from '../../core/calls';
 import type { EarlySocket, Messenger } from '../../core/messenger';
 import { Updater } from '../../core/updater';
-import type { ShowAlert } from '../ui/alert';
+import type { ShowAlert } from '../device/alert';
 import { runBoot } from './boot';
 import { closeEarlySocket, syncEarlySocket } from './early-socket';
 import { lockRun, onAppStateChange } from './locking';
-import type { AppStateName } from './platform';
+import type { AppStateName } from '../device/app-state';
 import type { RootConfig } from './root-props';
 import type { Run } from './run';
 import type { BackSlot } from '../ui/slots';

@@ -108,8 +108,9 @@ export async function toggleVpn(r: RootMachine, on: boolean): Promise<TunnelResu
 /** The hardware back key: true when Root handled it, false to let the platform's default apply. */
 export function onHardwareBack(r: RootMachine): boolean {
   const { appState, peer, doc } = r.state;
-  if (appState !== 'open') return false;
+  // The call overlay takes the key over whatever screen it covers.
   if (r.callManager?.visible()) return true;
+  if (appState !== 'open') return false;
   if (peer !== null) {
     if (r.chatBack.current?.()) return true;
     closeChat(r);

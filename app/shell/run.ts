@@ -5,8 +5,8 @@
 // into no-ops, so that nothing of a locked run shows or acts.
 import type { CallManager } from '../../core/calls';
 import type { Messenger } from '../../core/messenger';
-import type { CloseAlert, ShowAlert } from '../ui/alert';
-import type { Scope } from '../ui/scope';
+import type { CloseAlert, ShowAlert } from '../device/alert';
+import type { Scope } from '../ui/slots';
 import type { Clock, Step } from './root-machine';
 
 /** What a wait of a run that ended gives: its step is dropped. */

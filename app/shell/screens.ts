@@ -3,18 +3,21 @@
 // choose. Root's drawing only puts the named screen's component around these properties. The
 // callbacks of the unlocked run's screens are the run's: once a lock ended it they do nothing, and
 // those that wait fail with RunEnded.
-import type { CallManager } from '../../core/calls';
-import type { DonationEntry } from '../../core/config';
-import type { Messenger, SupportReply } from '../../core/messenger';
-import type { Sys, TunnelResult } from '../../core/sys';
-import type { Updater, UpdateState } from '../../core/updater';
-import type { Vault } from '../../core/vault';
+import type { Messenger } from '../../core/messenger';
+import type { AddContactProps } from '../screens/add-contact/props';
+import type { ChatProps } from '../screens/chat/props';
+import type { DonateProps } from '../screens/donate/props';
+import type { HelpProps } from '../screens/help/props';
+import type { HomeProps } from '../screens/home/props';
+import type { LegalProps } from '../screens/legal/props';
+import type { ChangePinProps, SetupProps, UnlockProps } from '../screens/pin/props';
+import type { SettingsProps } from '../screens/settings/types';
+import type { LanguageChoiceProps, WelcomeProps } from '../screens/welcome/props';
 import { applyLanguage } from './boot';
 import { resetToWelcome, wipedWhileOpen, deleteAccount } from './erase';
 import { grace } from './grace';
 import { lockApp, openMessenger } from './locking';
 import { batteryStep, hideNoticeStep } from './notifications';
-import type { BackSlot, Grace } from '../ui/slots';
 import type { RootMachine } from './root-machine';
 import type { Run } from './run';
 import {
@@ -34,18 +37,18 @@ import {
 } from './routing';
 
 export type GateScreen =
-  | { name: 'LanguageChoice'; props: { suggest: string; onPick: (code: string) => void } }
-  | { name: 'Welcome'; props: { onRegister: () => void } }
-  | { name: 'Setup'; props: { vault: Vault; onDone: () => void } }
+  | { name: 'LanguageChoice'; props: LanguageChoiceProps }
+  | { name: 'Welcome'; props: WelcomeProps }
+  | { name: 'Setup'; props: SetupProps }
   | {
       name: 'Unlock';
+      props: Required<UnlockProps>;
       /** `attempt` keys the screen: each failed opening shows it anew, with the failure. */
-      props: { vault: Vault; onDone: () => void; onWiped: () => void; error: string };
       attempt: number;
     }
   | {
       name: 'ChangePin';
-      props: { vault: Vault; onDone: () => void; onCancel: () => void; onWiped: () => void };
+      props: ChangePinProps;
       /** The run the PIN is changed in; the screen shows its alerts through it. */
       run: Run;
     };
@@ -92,72 +95,18 @@ export function gateScreen(r: RootMachine): GateScreen | null {
   }
 }
 
-export interface SettingsWiring {
-  m: Messenger;
-  sys: Sys;
-  onLang: (code: string) => void;
-  onBack: () => void;
-  onShare: (text: string) => Promise<void>;
-  onNotifyChange: (on: boolean) => Promise<void>;
-  onVpnChange: (on: boolean) => Promise<TunnelResult>;
-  onBattery: () => Promise<void>;
-  onHideNotice: () => Promise<void>;
-  onLock: () => void;
-  onChangePin: () => void;
-  onWipe: () => Promise<void>;
-  updater: Updater;
-  onInstallApk: () => Promise<UpdateState>;
-  onOpen: (doc: OpenedDoc) => void;
-  startPage: string | null;
-  onPage: (page: string | null) => void;
-  backRef: BackSlot;
-}
+/** What Root hands the settings screen: its wiring below, checked against the screen's props. */
+export type SettingsWiring = ReturnType<typeof settingsWiring>;
 
+/** The main screens, each with every property Root hands it. */
 export type MainScreen =
-  | {
-      name: 'Chat';
-      props: {
-        m: Messenger;
-        peer: string;
-        sys: Sys;
-        calls: CallManager | null;
-        backRef: BackSlot;
-        grace: Grace;
-        onBack: () => void;
-      };
-    }
-  | { name: 'Legal'; props: { doc: 'terms' | 'privacy'; onBack: () => void } }
-  | {
-      name: 'Help';
-      props: {
-        onBack: () => void;
-        onSend: (message: string, withNumber: boolean) => Promise<boolean>;
-        replies: SupportReply[];
-        onSeen: () => void;
-      };
-    }
-  | {
-      name: 'Donate';
-      props: {
-        coins: readonly DonationEntry[];
-        onBack: () => void;
-        onCopy: (address: string) => Promise<boolean>;
-      };
-    }
+  | { name: 'Chat'; props: Required<ChatProps> }
+  | { name: 'Legal'; props: LegalProps }
+  | { name: 'Help'; props: Required<HelpProps> }
+  | { name: 'Donate'; props: DonateProps }
   | { name: 'Settings'; props: SettingsWiring }
-  | { name: 'AddContact'; props: { m: Messenger; onBack: () => void; onAdded: (id: string) => void } }
-  | {
-      name: 'Home';
-      props: {
-        m: Messenger;
-        onOpen: (id: string) => void;
-        onSettings: () => void;
-        onUpdate: () => void;
-        onAdd: () => void;
-        onSupport: () => void;
-        updateNotice: boolean;
-      };
-    };
+  | { name: 'AddContact'; props: AddContactProps }
+  | { name: 'Home'; props: Required<HomeProps> };
 
 /** The main screen of the open app, chosen by `peer` and then `doc`; `m` is the run's Messenger. */
 export function mainScreen(r: RootMachine, run: Run, m: Messenger): MainScreen {
@@ -225,7 +174,7 @@ export function mainScreen(r: RootMachine, run: Run, m: Messenger): MainScreen {
   }
 }
 
-function settingsWiring(r: RootMachine, run: Run, m: Messenger): SettingsWiring {
+function settingsWiring(r: RootMachine, run: Run, m: Messenger) {
   const { sys } = r.cfg;
   return {
     m,
@@ -246,5 +195,5 @@ function settingsWiring(r: RootMachine, run: Run, m: Messenger): SettingsWiring 
     startPage: r.state.startPage,
     onPage: run.act((page: string | null) => r.set({ startPage: page })),
     backRef: r.settingsBack,
-  };
+  } satisfies SettingsProps;
 }

@@ -1,5 +1,7 @@
-// The shared button: filled white ("primary") or outlined ("ghost"), one line of text.
-import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+// The shared button: filled white ("primary") or outlined ("ghost"), one line of text, shrunk to
+// fit the button when the language's label is long.
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { FitText } from './FitText';
 import { s } from './theme';
 
 export interface BtnProps {
@@ -26,9 +28,7 @@ export function Btn({ label, onPress, kind = 'primary', style, testID, disabled 
       testID={testID}
       style={[primary ? s.btn : s.btnGhost, disabled && DISABLED, style]}
     >
-      <Text numberOfLines={1} style={primary ? s.btnText : s.ghostText}>
-        {label}
-      </Text>
+      <FitText style={primary ? s.btnText : s.ghostText}>{label}</FitText>
     </Pressable>
   );
 }

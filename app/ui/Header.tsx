@@ -1,7 +1,10 @@
 // The bar at the top of the secondary screens: the back control at the start, the title in the
 // middle, and a blank as wide as the back control's slot at the end so the title stays centred.
+// The title shrinks to fit its one line; a title that even then is too long for a narrow phone
+// (the longest of some languages) takes a second line rather than being cut.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../i18n';
+import { FitText } from './FitText';
 import { Icon } from './Icon';
 import { c, s } from './theme';
 
@@ -33,9 +36,9 @@ export function Header({ title, onBack }: HeaderProps) {
         <Icon name="back" size={22} color={c.accent} />
         <Text style={s.link}>{t('Volver')}</Text>
       </Pressable>
-      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={st.title}>
+      <FitText lines={2} style={st.title}>
         {title}
-      </Text>
+      </FitText>
       <View style={st.end} />
     </View>
   );

@@ -1,5 +1,6 @@
 // One button per interface language, in menu order, labelled with each language's own name.
 // Pills wrap inside the caller's horizontal wrapping container; `big` gives the first-run column.
+// Labels keep one line height whatever the script, so that every button is as tall as the others.
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { getLang, LANGS } from '../i18n';
 import { c } from './theme';
@@ -30,8 +31,8 @@ const st = StyleSheet.create({
     alignItems: 'center',
   },
   picked: { backgroundColor: c.accent, borderColor: c.accent },
-  label: { color: c.text, fontSize: 15, fontWeight: '600' },
-  bigLabel: { fontSize: 18 },
+  label: { color: c.text, fontSize: 15, lineHeight: 20, fontWeight: '600' },
+  bigLabel: { fontSize: 18, lineHeight: 24 },
   pickedLabel: { color: c.onAccent },
 });
 

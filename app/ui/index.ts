@@ -1,5 +1,5 @@
 // The UI kit: the theme, the shared controls, icons, the logo, the avatar and the alert entry.
-export { c, s, type ColorName } from './theme';
+export { c, FIELD_FONT, s, type ColorName } from './theme';
 export { clock } from './clock';
 export { Btn, type BtnProps } from './Btn';
 export { Check, type CheckProps } from './Check';

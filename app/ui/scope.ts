@@ -3,13 +3,10 @@
 // the lock and shows none after it, also for a screen that has gone meanwhile; elsewhere the app's
 // own scope is always live.
 import { createContext, useContext } from 'react';
-import { showAlert, type ShowAlert } from './alert';
+import { showAlert } from './alert';
+import type { Scope } from './slots';
 
-export interface Scope {
-  /** False once the scope ended: it shows nothing any more. */
-  readonly live: boolean;
-  alert: ShowAlert;
-}
+export type { Scope } from './slots';
 
 export const appScope: Scope = { live: true, alert: (...args) => showAlert(...args) };
 

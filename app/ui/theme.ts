@@ -27,6 +27,9 @@ export const c = Object.freeze({
 
 export type ColorName = keyof typeof c;
 
+/** The font size of text fields. */
+export const FIELD_FONT = 16;
+
 /** The shared styles; screens combine them with small local adjustments. */
 export const s = StyleSheet.create({
   fill: { flex: 1, backgroundColor: c.bg },
@@ -61,7 +64,7 @@ export const s = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 10,
     color: c.text,
-    fontSize: 16,
+    fontSize: FIELD_FONT,
     paddingHorizontal: 12,
     paddingVertical: 10,
     maxHeight: 120,

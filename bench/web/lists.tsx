@@ -7,7 +7,7 @@ import { AppRegistry, View } from 'react-native';
 import { Messenger } from '../../core/messenger';
 import { EmojiPicker } from '../../app/screens/emoji';
 import { Home } from '../../app/screens/home';
-import { installAppPlatform } from '../../app/shell/platform';
+import { installAppPlatform } from '../../app/device/platform';
 import { webUi } from '../../platform/web/ui';
 
 export interface ListBench {

@@ -22,6 +22,7 @@ const STORED_KEYS = [
   'permsAsked',
   'seen',
   'held',
+  'released',
   'avatar',
   'blocked',
 ];
@@ -124,5 +125,6 @@ export async function wipeAll(m: Messenger): Promise<void> {
   m.contacts = [];
   m.blocked = new Set();
   m.held = {};
+  m.released = {};
   m.clearMessages();
 }

@@ -17,8 +17,12 @@ export const UNREAD_TTL_MS = 86400000;
 export const DOC_GAP_MS = 90;
 /** Files of more chunk frames than this pause between frames. */
 export const GAP_AFTER_FRAMES = 60;
-/** Server ids of handled deliveries remembered. */
-export const SEEN_MAX = 300;
+/**
+ * Server ids of handled deliveries remembered. The server keeps up to 500 unacknowledged
+ * deliveries per recipient and brings all of them again on a new link, so a chat read with that
+ * many held (their acknowledgements lost with the link) must still find every one of them here.
+ */
+export const SEEN_MAX = 1000;
 /** Longest server id of a delivery that the engine takes (the server's own are 16 hex). */
 export const MID_MAX = 64;
 /** Receiving chains a contact's sessions remember after leaving them, all together. */
@@ -38,7 +42,7 @@ export const MAX_STRANGERS_KEPT = 8;
 export const MAX_SILENT_STRANGERS = 4;
 /** Delay from the first queued receipt of a batch to its flush. */
 export const RECEIPT_DELAY_MS = 250;
-/** Attempts of one receipt group that reached the server's link, the first included. */
+/** Attempts of one receipt group that the server left unanswered or the store refused, the first included. */
 export const RECEIPT_TRIES = 5;
 /**
  * Wait before a receipt group that found the own store locked goes again, and before a link whose

@@ -6,6 +6,7 @@ import { parseAv } from '../avatar';
 import { SWEEP_MS } from './constants';
 import { MessengerError, NO_LINK } from './errors';
 import { isRecord } from './json';
+import { dropReleased, readReleased, RELEASED_KEY } from './kept';
 import { dropReceipts } from './memory';
 import { readOpksSent } from './opks';
 import { isServerId } from './seen';
@@ -91,7 +92,11 @@ export async function start(m: Messenger): Promise<void> {
   m.seen = texts(await store.get('seen')).filter(isServerId);
   m._seenSet = new Set(m.seen);
   m.held = readHeld(await store.get('held'));
+  m.released = readReleased(await store.get(RELEASED_KEY));
   await m._expireHeld();
+  // Keys of deliveries released before a lock go before the first delivery is read; a failure
+  // leaves them listed for the next start.
+  await m._serial(() => dropReleased(m)).catch(() => {});
   await capSilentStrangers(m);
 
   if (m.notify) await m._ensureNotifyToken();

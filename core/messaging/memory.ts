@@ -6,6 +6,7 @@ import { KIND_DOC, openedFrame } from '../frames';
 import type { Messenger } from '../messenger';
 import { hex, randomBytes } from '../protocol';
 import { OPEN_NICK_GAP_MS, UNREAD_TTL_MS } from './constants';
+import { dropKeys, noteReleased, RELEASED_KEY } from './kept';
 import { expireOpks } from './opks';
 import { forget, remember } from './seen';
 import type { HeldEntry, Message, NewMessage, PendingHold } from './types';
@@ -32,20 +33,22 @@ const find = (m: Messenger, c: string, id: string): Message | undefined =>
 
 /**
  * Releases the held deliveries of c that pass the test. That they were handled is stored at once:
- * they leave "held" and their server ids enter "seen" before anything can lock the store, so a lock
- * right after, while the chain is still busy with a send, cannot bring them back on the next
- * delivery (a one-time item as new again, a read text as unread). Dropping their message keys and
- * the acknowledgements follow on the chain; failures are left alone.
+ * they leave "held", their server ids enter "seen" and their key names "released" before anything
+ * can lock the store, so a lock right after, while the chain is still busy with a send, cannot bring
+ * them back on the next delivery (a one-time item as new again, a read text as unread) nor leave
+ * their keys behind. Dropping the message keys and the acknowledgements follow on the chain;
+ * failures are left alone.
  */
 function queueRelease(m: Messenger, c: string, test: (hold: PendingHold) => boolean): void {
   let released = false;
   for (const [mid, hold] of m._pend) {
     if (hold.from !== c || !test(hold)) continue;
     delete m.held[c + '|' + hold.key];
+    noteReleased(m, c, hold.key);
     remember(m, mid);
     released = true;
   }
-  if (released) m._setMany({ seen: m.seen, held: m.held }).catch(() => {});
+  if (released) m._setMany({ seen: m.seen, held: m.held, [RELEASED_KEY]: m.released }).catch(() => {});
   m._serial(() => m._release(c, test)).catch(() => {});
 }
 
@@ -186,7 +189,7 @@ async function expireStep(m: Messenger, limit: number): Promise<void> {
   writes.push(m.store.set('seen', m.seen));
   for (const [c, expired] of names) {
     const list = await m._sessions(c);
-    for (const s of list) for (const name of expired) delete s.state.skipped[name];
+    dropKeys(list, expired);
     if (list.length > 0) await m._saveSessions(c, list);
     let removed = 0;
     for (const [mid, hold] of [...m._pend]) {

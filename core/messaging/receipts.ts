@@ -2,9 +2,10 @@
 // and sent as receipt frames, the own texts' ticks moved on by the receipts that arrive, and the
 // read-receipt setting. A group that could not reach the server for want of a link (lost, or a
 // server that did not answer) waits for the next "ready" and then goes again as the same blob, so
-// that retries never spend message numbers; a group is tried a few times at most. Receipts live
-// in memory only and go at every lock, those under way included: a group whose queue was dropped
-// while it went is neither kept nor followed by the rest of its batch.
+// that retries never spend message numbers; one the server leaves unanswered is tried a few times
+// at most, one whose link fell goes again as often as it takes. Receipts live in memory only and
+// go at every lock, those under way included: a group whose queue was dropped while it went is
+// neither kept nor followed by the rest of its batch.
 import {
   MAX_RECEIPT_IDS,
   RECEIPT_DELIVERED,
@@ -22,8 +23,11 @@ export type ReceiptStatus = typeof RECEIPT_DELIVERED | typeof RECEIPT_READ;
 
 const RANK: Record<NonNullable<Message['status']>, number> = { sent: 0, delivered: 1, read: 2 };
 
+/** A request that the server did not answer in time, on a link that stayed up. */
+const NO_ANSWER = 'El servidor no respondió';
+
 /** Failures that mean the receipt never reached a server that could take it. */
-const LINK_FAILURES = new Set([NO_LINK, 'Conexión perdida', 'El servidor no respondió']);
+const LINK_FAILURES = new Set([NO_LINK, 'Conexión perdida', NO_ANSWER]);
 
 function entry(m: Messenger, c: string): ReceiptQueue {
   let queue = m._rcpt.get(c);
@@ -72,8 +76,8 @@ const current = (m: Messenger, c: string, queue: ReceiptQueue): boolean =>
 /**
  * Sends one group of the queue's `sending`: the blob it already went out as, or a new one. A
  * refusal drops it; one that found no link waits for the next "ready", unless it has had all its
- * tries. An attempt that never got as far as a blob costs no try. A group whose queue was dropped
- * is not sent, nor kept when it fails.
+ * tries. An attempt that never got as far as a blob, or whose link fell under it, costs no try. A
+ * group whose queue was dropped is not sent, nor kept when it fails.
  */
 async function sendGroup(m: Messenger, c: string, queue: ReceiptQueue, group: ParkedReceipts): Promise<void> {
   let blob: MessageBlob | null = group.blob;
@@ -109,9 +113,12 @@ function park(
   const locked = !blob && (e as { code?: unknown } | null)?.code === 'LOCKED';
   const linkless = e instanceof MessengerError && LINK_FAILURES.has(e.message);
   if ((!locked && !linkless) || !m._contact(c)) return;
-  // A try is counted when a blob reached the link, or when the store refused: without a link
-  // nothing went out.
-  const tries = group.tries + (locked || (blob && (e as Error).message !== NO_LINK) ? 1 : 0);
+  // A try is counted when the server left a blob unanswered on a live link, or when the store
+  // refused. A link lost under the blob costs none: the server has it (the same blob again is a
+  // repeat to the contact) or it never got there, and losses in a row are the network's, not a
+  // reason to give up.
+  const unanswered = blob !== null && (e as Error).message === NO_ANSWER;
+  const tries = group.tries + (locked || unanswered ? 1 : 0);
   if (tries >= RECEIPT_TRIES) return;
   queue.parked.push({ status: group.status, ids: group.ids, blob, tries });
   // The store comes back by itself, without a new link.

@@ -29,6 +29,7 @@ import { LOST_KEYS, PAST_CHAINS } from './constants';
 import { keyGivesId } from './contacts';
 import { MessengerError } from './errors';
 import { isRecord } from './json';
+import { dropKeys, RELEASED_KEY, settleReleased } from './kept';
 import { trySend } from './link';
 import { keepWithinBudget } from './budget';
 import { spendOpk } from './opks';
@@ -141,14 +142,16 @@ export async function release(m: Messenger, c: string, test: (hold: PendingHold)
   if (entries.length === 0) return;
   const list = await m._sessions(c);
   const writes: Promise<unknown>[] = [];
+  const keys = entries.map(([, hold]) => hold.key);
+  dropKeys(list, keys);
   for (const [mid, hold] of entries) {
     m._pend.delete(mid);
-    for (const s of list) delete s.state.skipped[hold.key];
     delete m.held[c + '|' + hold.key];
     remember(m, mid);
   }
   // One write of "seen" for the whole release.
   writes.push(m.store.set('seen', m.seen), m.store.set('held', m.held));
+  if (settleReleased(m, c, keys)) writes.push(m.store.set(RELEASED_KEY, m.released));
   if (list.length > 0) writes.push(m._saveSessions(c, list));
   await Promise.all(writes);
   for (const [mid] of entries) ack(m, mid);

@@ -22,6 +22,7 @@ import {
   utf8ToBytes,
   x3dhInitiate,
   type PrekeyBundle,
+  type RatchetState,
 } from '../protocol';
 import { seal } from '../sealed';
 import { GAP_AFTER_FRAMES, MAX_SESSIONS, REQUEST_TIMEOUT_MS } from './constants';
@@ -223,18 +224,46 @@ export function sendBytes(
     let list = await m._sessions(id);
     if (list.length === 0) list = [await startSession(m, contact, id)];
     const first = list[0];
-    const { state, msg } = ratchetEncrypt(first.state, frame);
+    const before = first.state;
+    const { state, msg } = ratchetEncrypt(before, frame);
     first.state = state;
     const init = first.init;
     const blob: MessageBlob = init
       ? { t: 'init', ik: init.ik, ek: init.ek, opk: init.opk, m: msg }
       : { t: 'msg', m: msg };
-    // Stored before the blob leaves: a failed delivery still moves the sending chain on.
+    // Stored before the blob leaves: a delivery lost on the way still moves the sending chain on.
     await m._saveSessions(id, list);
     sealed?.(blob);
-    await handOver(m, contact, id, blob, quiet, live, ring);
+    try {
+      await handOver(m, contact, id, blob, quiet, live, ring);
+    } catch (e) {
+      if (refused(e)) await unspend(m, id, first.ek, state, before).catch(() => {});
+      throw e;
+    }
     after?.();
   });
+}
+
+/** Whether a failure is the server's refusal of the send, which it then never holds. */
+const refused = (e: unknown): boolean => e instanceof MessengerError && e.code !== undefined;
+
+/**
+ * Takes a refused send's message number back: the session returns to its state before that
+ * encryption, so that refusals in a row never open a gap wider than the contact's device may skip.
+ * Only the state the step stored is replaced; a session removed or changed meanwhile stays as it is.
+ */
+async function unspend(
+  m: Messenger,
+  id: string,
+  ek: string,
+  spent: RatchetState,
+  before: RatchetState,
+): Promise<void> {
+  const list = await m._sessions(id);
+  const first = list[0];
+  if (!first || first.ek !== ek || first.state.ns !== spent.ns || first.state.cks !== spent.cks) return;
+  first.state = before;
+  await m._saveSessions(id, list);
 }
 
 /**

@@ -1,6 +1,6 @@
 // Installs the phone's records: the core's platform and the app shell's.
 import { installCorePlatform } from '../../core/bind/platform';
-import { installAppPlatform } from '../../app/shell/platform';
+import { installAppPlatform } from '../../app/device/platform';
 import { nativePlatform } from '.';
 import { nativeUi } from './ui';
 

@@ -2,7 +2,7 @@
 // filling its box, scaled to fit whole and shown without a fade-in. What it leaves in the image
 // caches goes when the media module clears them.
 import { Image, StyleSheet, View } from 'react-native';
-import type { PhotoViewProps } from '../../app/screens/chat/Viewer';
+import type { PhotoViewProps } from '../../app/device/views';
 
 export function PhotoView({ uri, onError, style }: PhotoViewProps) {
   return (

@@ -1,7 +1,7 @@
 // The phone's view of a call's stream: react-native-webrtc's RTCView, loaded with the stack.
 import type { ComponentType } from 'react';
 import type * as RnWebRtc from 'react-native-webrtc';
-import type { StreamViewProps } from '../../app/screens/call/rtc-view';
+import type { StreamViewProps } from '../../app/device/views';
 
 let view: ComponentType<RnWebRtc.RTCVideoViewProps> | null = null;
 

@@ -3,7 +3,7 @@
 // caches, the URL is revoked and the element's source removed (media/shown-photos.ts).
 import { useCallback, useRef, type CSSProperties, type SyntheticEvent } from 'react';
 import { View } from 'react-native';
-import type { PhotoViewProps } from '../../app/screens/chat/Viewer';
+import type { PhotoViewProps } from '../../app/device/views';
 import { pagePhotos } from './media/shown-photos';
 
 const css: CSSProperties = { width: '100%', height: '100%', objectFit: 'contain', display: 'block' };

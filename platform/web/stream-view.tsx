@@ -3,7 +3,7 @@
 // plays through the peer connection's own element (webrtc.ts), and the own camera must stay silent.
 import { useCallback, type CSSProperties } from 'react';
 import { View } from 'react-native';
-import type { StreamViewProps } from '../../app/screens/call/rtc-view';
+import type { StreamViewProps } from '../../app/device/views';
 
 export function StreamView({ stream, mirror = false, objectFit = 'cover', style, testID }: StreamViewProps) {
   const attach = useCallback(

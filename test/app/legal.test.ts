@@ -190,6 +190,13 @@ describe.each(KEYS)('%s', (key) => {
     });
   });
 
+  it('spells English as the interface does, the American way', () => {
+    const british =
+      /\b(licence|(?:organ|recogn|real|author|minim|optim|priorit|custom|apolog|anonym|util)is\w*|\w*(?:colo|behavio|favo|hono)urs?|centres?|catalogue|cheques?)\b/gi;
+    const found = LEGAL.en[key].flatMap(([, text]) => [...text.matchAll(british)].map(([word]) => word));
+    expect(found).toEqual([]);
+  });
+
   it('is parallel in Spanish and English: the same kind and the same numbers at every block', () => {
     const es = LEGAL.es[key];
     const en = LEGAL.en[key];

@@ -10,7 +10,15 @@ import type { Locator, Page } from 'playwright-core';
 import { ICON_GLYPHS } from '../../app/ui/icons';
 import { LANGS } from '../../app/i18n';
 import { openPhone, type Phone } from './harness';
-import { firstStart, firstStartToPad, firstStartToPermissions, PIN, setHidden, typePin } from './steps';
+import {
+  coverHides,
+  firstStart,
+  firstStartToPad,
+  firstStartToPermissions,
+  PIN,
+  setHidden,
+  typePin,
+} from './steps';
 import { inkOf, overlap, type Ink } from './pixels';
 
 const DRAWN_MS = 15000;
@@ -195,7 +203,7 @@ describe('the app in the browser', () => {
     await phone.byId('welcome').waitFor({ timeout: DRAWN_MS });
     await setHidden(phone, true);
     await phone.byId('privacy-cover').waitFor({ timeout: DRAWN_MS });
-    expect(await phone.byId('welcome').count()).toBe(0);
+    expect(await coverHides(phone)).toBe(true);
     await setHidden(phone, false);
     await phone.byId('welcome').waitFor({ timeout: DRAWN_MS });
     expect(await phone.byId('privacy-cover').count()).toBe(0);

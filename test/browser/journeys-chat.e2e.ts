@@ -14,6 +14,7 @@ import {
   received,
   rows,
   sendText,
+  coverHides,
   setHidden,
   STEP_MS,
   textsOf,
@@ -55,7 +56,8 @@ describe('journeys', () => {
     await pastFirstRunGrace(a);
     await setHidden(a, true);
     await a.byId('privacy-cover').waitFor();
-    expect(await a.page.locator('#root').innerText()).toBe('Kelta');
+    expect(await coverHides(a)).toBe(true);
+    expect(await a.byId('privacy-cover').innerText()).toBe('Kelta');
     await sendText(b, 'mientras');
     await tickIs(b, 'mientras', 'sent');
 

@@ -70,7 +70,9 @@ describe('one-time media', () => {
 
     await setHidden(a, true);
     await a.byId('privacy-cover').waitFor();
-    expect(await a.page.locator('img').count()).toBe(0);
+    // The lock screen under the cover draws its logo; nothing of the photo is left.
+    expect(await a.byId('viewer').count()).toBe(0);
+    expect(await a.page.locator(`img[src="${href}"]`).count()).toBe(0);
     // A revoked URL no longer loads.
     const readable = await a.page.evaluate(
       (url) =>

@@ -33,12 +33,12 @@ export async function until<T>(
 }
 
 /**
- * Types a PIN on the empty pad and waits until the pad has handled it: the pad is gone, or it is
- * empty again with no busy line (the busy line may come and go between two looks, so the dots
- * tell that the PIN was taken).
+ * Types a PIN on the empty pad, once it shows, and waits until the pad has handled it: the pad is
+ * gone, or it is empty again with no busy line (the busy line may come and go between two looks,
+ * so the dots tell that the PIN was taken).
  */
 export async function typePin(phone: Phone, pin: string): Promise<void> {
-  // Read without waiting: the pad may go away between two looks.
+  // Read without waiting once the pad shows: it may go away between two looks.
   const labels = () =>
     phone.byId('pin-dots').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
   // The pad may not be drawn yet (a reload, a screen on its way): its empty label is read once it is.
@@ -155,11 +155,33 @@ export async function setHidden(phone: Phone, hidden: boolean): Promise<void> {
   })()`);
 }
 
+/**
+ * Whether the privacy cover hides the whole page: at every point of a grid over the window the
+ * topmost element is the cover or inside it, and the app's tree under it is hidden from the
+ * accessibility tree.
+ */
+export async function coverHides(phone: Phone): Promise<boolean> {
+  return phone.page.evaluate(() => {
+    const cover = document.querySelector('[data-testid="privacy-cover"]');
+    if (!cover) return false;
+    const tree = cover.previousElementSibling;
+    if (tree?.getAttribute('aria-hidden') !== 'true') return false;
+    for (let i = 0; i <= 10; i++)
+      for (let j = 0; j <= 10; j++) {
+        const x = Math.min(innerWidth - 1, (innerWidth * i) / 10);
+        const y = Math.min(innerHeight - 1, (innerHeight * j) / 10);
+        const top = document.elementFromPoint(x, y);
+        if (!top || !cover.contains(top)) return false;
+      }
+    return true;
+  });
+}
+
 /** The allowance after the first run's microphone request, in which leaving does not lock. */
 const FIRST_RUN_ALLOWANCE_MS = 1500;
 
 /** Counts, in the page, the answered questions about the microphone permission. */
-async function countMicQuestions(phone: Phone): Promise<void> {
+export async function countMicQuestions(phone: Phone): Promise<void> {
   await phone.page.evaluate(() => {
     const permissions = navigator.permissions;
     const query = permissions.query.bind(permissions);

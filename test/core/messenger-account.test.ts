@@ -268,6 +268,7 @@ describe('wipeAll and clearMessages', () => {
       'permsAsked',
       'seen',
       'held',
+      'released',
       'avatar',
       'blocked',
     ]);

@@ -431,7 +431,9 @@ describe('memory', () => {
 
   it('clearChat acknowledges what was held, for good; clearMessages acknowledges nothing', async () => {
     await serve();
-    const [a, b] = await engines.acquainted(2);
+    // The receipt delay never runs out: a loaded machine cannot send the receipts before the clearing.
+    const gate = heldReceiptDelay();
+    const [a, b] = await engines.acquainted(2, { timers: gate.timers });
     await a.m.send(b.m.id, 'uno');
     await a.m.sendMedia(b.m.id, { kind: KIND_IMAGE, bytes: randomBytes(5000) });
     await until(() => chat(b.m, a.m).length === 2, 4000, 'text and photo');

@@ -92,21 +92,30 @@ describe('queued receipts', () => {
 
 describe('a server that swallows quiet frames', () => {
   const headers = (w: Wire) => w.blobs().map((b) => `${b.m.h.dh}:${b.m.h.n}`);
-
-  it('gets a receipt once on a live link, and after each new "ready" the same blob, a few times at most', async () => {
+  /** An engine that received a text, over a server that swallows its quiet frames. */
+  const swallowing = async () => {
     const w = await Wire.up();
     w.swallow = (send) => send.quiet === true;
     w.deliver(textFrame(mid6(), utf8ToBytes('uno')));
     await w.settle();
+    return w;
+  };
+  /** The link falls, and a new one comes up after the first back-off. */
+  const relink = async (w: Wire) => {
+    w.sock.closed();
+    await vi.advanceTimersByTimeAsync(1000);
+    await w.reconnect();
+  };
+
+  it('gets a receipt once on a live link, and after each new "ready" the same blob, a few times at most', async () => {
+    const w = await swallowing();
     // Seventeen minutes on a link that stays up: the time-out is not a reason to send again.
     for (let i = 0; i < 17 * 6; i++) await vi.advanceTimersByTimeAsync(10000);
     expect(w.sends).toHaveLength(1);
     expect(receipts(w)).toEqual([[RECEIPT_DELIVERED, 1]]);
 
     for (let i = 0; i < RECEIPT_TRIES + 2; i++) {
-      w.sock.closed();
-      await vi.advanceTimersByTimeAsync(1000);
-      await w.reconnect();
+      await relink(w);
       await vi.advanceTimersByTimeAsync(11000);
     }
     // Every send is the blob of the first: no message number was spent on a retry.
@@ -116,16 +125,28 @@ describe('a server that swallows quiet frames', () => {
     w.m.stop();
   });
 
+  it('sends the same blob again after every link lost under it, however many, until one answers', async () => {
+    const w = await swallowing();
+    await vi.advanceTimersByTimeAsync(250);
+    // Links that fall while the receipt is on its way, more often than a group has tries.
+    for (let i = 0; i < RECEIPT_TRIES + 2; i++) {
+      await relink(w);
+      await w.settle(40);
+    }
+    w.swallow = () => false;
+    await relink(w);
+    await w.settle(40);
+    expect(w.sends).toHaveLength(RECEIPT_TRIES + 4);
+    expect(new Set(headers(w)).size).toBe(1);
+    expect(w.m._rcpt.size).toBe(0);
+    w.m.stop();
+  });
+
   it('lets a retried receipt through once the server answers again; the contact reads it', async () => {
-    const w = await Wire.up();
-    w.swallow = (send) => send.quiet === true;
-    w.deliver(textFrame(mid6(), utf8ToBytes('uno')));
-    await w.settle();
+    const w = await swallowing();
     await vi.advanceTimersByTimeAsync(11000);
     w.swallow = () => false;
-    w.sock.closed();
-    await vi.advanceTimersByTimeAsync(1000);
-    await w.reconnect();
+    await relink(w);
     await w.settle(40);
     await w.m.send(w.peer.id, 'dos');
     expect(headers(w)[1]).toBe(headers(w)[0]);

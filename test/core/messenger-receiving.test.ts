@@ -15,7 +15,7 @@ import {
 import { BACKOFF_START_MS, STORE_RETRY_MS } from '../../core/messaging/constants';
 import { hex, randomBytes, utf8ToBytes } from '../../core/protocol';
 import { seal } from '../../core/sealed';
-import { started } from '../support/fake-link';
+import { online, started } from '../support/fake-link';
 import { MemoryStore } from '../support/memory-store';
 import { Peer } from '../support/peer';
 import { Wire } from '../support/wire';
@@ -184,6 +184,118 @@ describe('held or acknowledged', () => {
     expect(w.acks()).toEqual(['r1', 'r1']);
     expect(w.m.messages.get(w.peer.id)).toBeUndefined();
     expect(w.m._seenSet.has('r1')).toBe(true);
+    w.m.stop();
+  });
+});
+
+describe('released deliveries that come again', () => {
+  /** Makes the stored "seen" forget every id, as 300 newer ones would. */
+  const forgetSeen = (m: Wire['m']) => {
+    m.seen = [];
+    m._seenSet.clear();
+  };
+
+  it('a release that a lock cuts short drops its kept keys at the next start: the text is not shown again', async () => {
+    const w = await Wire.up();
+    const blob = JSON.stringify((w.peer.start(w.m.id, Peer.bundleOf(w.m)), w.peer.blob(w.m.id, text('uno'))));
+    w.push(blob, { mid: 'aaaa' });
+    await w.settle();
+    // A send the server has not answered yet holds the chain: the chat is read, then the app locks.
+    w.swallow = () => true;
+    void w.m.send(w.peer.id, 'hola').catch(() => {});
+    await w.settle();
+    w.m.openChat(w.peer.id);
+    await w.settle();
+    w.m.clearMessages();
+    w.m.openChat(null);
+    w.m.stop();
+    expect(w.acks()).toEqual([]);
+
+    const { m, sock } = await online({}, {}, w.store);
+    const sessions = w.store.value('sess.' + w.peer.id) as Array<{ state: { skipped: object } }>;
+    expect(Object.keys(sessions[0].state.skipped)).toEqual([]);
+    forgetSeen(m);
+    sock.receive({ t: 'deliver', mid: 'aaaa', from: w.peer.id, blob, ts: Date.now() });
+    await w.settle(60);
+    expect(m.messages.get(w.peer.id) ?? []).toEqual([]);
+    expect(sock.of('ack').map((a) => a.mid)).toEqual(['aaaa']);
+    expect(w.store.value('released')).toEqual({});
+    m.stop();
+  });
+
+  it('keeps the keys still to drop listed when the store fails at the start that drops them', async () => {
+    const w = await Wire.up();
+    w.deliver(text('uno'));
+    await w.settle();
+    w.swallow = () => true;
+    void w.m.send(w.peer.id, 'hola').catch(() => {});
+    await w.settle();
+    w.m.openChat(w.peer.id);
+    w.m.stop();
+    const listed = w.store.value('released');
+    expect(Object.keys(listed as object)).toHaveLength(1);
+
+    // The vault locks while the next start drops them: its session write fails.
+    const set = w.store.set.bind(w.store);
+    w.store.set = (key, value) =>
+      key.startsWith('sess.') ? Promise.reject(new Error('LOCKED')) : set(key, value);
+    const locked = await started({}, w.store);
+    locked.m.stop();
+    expect(w.store.value('released')).toEqual(listed);
+
+    w.store.set = set;
+    const { m } = await started({}, w.store);
+    const sessions = w.store.value('sess.' + w.peer.id) as Array<{ state: { skipped: object } }>;
+    expect([Object.keys(sessions[0].state.skipped), w.store.value('released')]).toEqual([[], {}]);
+    m.stop();
+  });
+
+  it('a chat read with as many held texts as the server keeps, whose acknowledgements the link lost, takes them all again as repeats', async () => {
+    const w = await Wire.up();
+    w.peer.start(w.m.id, Peer.bundleOf(w.m));
+    const blobs: string[] = [];
+    // 500 texts over 63 receiving chains: the contact turns its ratchet after each reply.
+    for (let round = 0; blobs.length < 500; round++) {
+      for (let i = 0; i < 8 && blobs.length < 500; i++) {
+        const blob = JSON.stringify(w.peer.blob(w.m.id, text(`t${blobs.length}`)));
+        blobs.push(blob);
+        w.push(blob, { mid: `m${blobs.length - 1}` });
+      }
+      await w.settle(40);
+      await w.m.send(w.peer.id, `r${round}`);
+      w.peer.open(w.m.id, w.sends[w.sends.length - 1].blob as string);
+    }
+    expect(w.m._pend.size).toBe(500);
+    w.m.openChat(w.peer.id);
+    w.sock.closed();
+    await w.settle(200);
+    expect(w.acks()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2 * BACKOFF_START_MS);
+    await w.reconnect();
+    blobs.forEach((blob, i) => w.push(blob, { mid: `m${i}` }));
+    await w.settle(5000);
+    const chat = w.m.messages.get(w.peer.id)!.filter((x) => !x.mine);
+    expect(chat.filter((x) => x.notice)).toEqual([]);
+    expect(chat).toHaveLength(500);
+    expect(new Set(w.acks())).toEqual(new Set(blobs.map((_, i) => `m${i}`)));
+    w.m.stop();
+  });
+
+  it('a text read after its kept key was pushed out comes again as the repeat it is, without a notice', async () => {
+    const w = await Wire.up();
+    w.peer.start(w.m.id, Peer.bundleOf(w.m));
+    const blobs = Array.from({ length: 801 }, (_, i) => JSON.stringify(w.peer.blob(w.m.id, text(`t${i}`))));
+    // Held in a closed chat, the first text's key is the oldest of more than the map keeps.
+    for (let i = 0; i <= 800; i += 100) w.push(blobs[i], { mid: `m${i}` });
+    await w.settle(200);
+    w.m.openChat(w.peer.id);
+    await w.settle(200);
+    expect(w.acks()).toHaveLength(9);
+    forgetSeen(w.m);
+    w.push(blobs[0], { mid: 'm0' });
+    await w.settle(60);
+    expect(w.m.messages.get(w.peer.id)!.filter((x) => x.notice)).toEqual([]);
+    expect(w.acks()).toHaveLength(10);
     w.m.stop();
   });
 });

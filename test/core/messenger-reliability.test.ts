@@ -2,17 +2,21 @@
 // moments, pause them and let deliveries overtake each other. Meanwhile two of them lock and open
 // again (a new engine over the same vault, as the app does), one changes its PIN while online, a
 // fourth engine that was never a contact writes for the first time to one that is locked, and for
-// a while the server swallows every quiet frame. Every text that its sender saw accepted must
-// arrive exactly once, none may end undecryptable, every sender's ticks must reach "delivered",
-// and receipts may cost only a few sends per text received. KELTA_RELIABILITY_TEXTS raises the
-// count, KELTA_RELIABILITY_SEED repeats a run.
+// a while the server swallows every quiet frame. The server holds its own 500 pending deliveries
+// per recipient. Every text that its sender saw accepted must arrive exactly once, every sender's
+// ticks must reach "delivered", and receipts may cost only a few sends per text received; what a
+// bound drops by design is told apart and allowed: a text whose kept key the skipped map of its
+// session pushed out (it comes back as the undecryptable notice), and a receipt the server refused
+// for a full queue. Any other text missing, shown twice or undecryptable fails the run with its
+// seed. KELTA_RELIABILITY_TEXTS raises the count, KELTA_RELIABILITY_SEED repeats a run.
 import { afterEach, expect, it } from 'vitest';
-import { Messenger, type Message } from '../../core/messenger';
+import { Messenger, type Message, type SessionRecord } from '../../core/messenger';
 import type { Vault } from '../../core/vault';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { ChaosProxy } from '../support/chaos-proxy';
 import { NodeWS, until } from '../support/dev';
 import { rng } from '../support/prng';
+import { watchRefusedReceipts } from '../support/refused-receipts';
 import { newVault, TEST_PIN } from '../support/vault-store';
 
 const TEXTS = Number(process.env.KELTA_RELIABILITY_TEXTS ?? 2000);
@@ -28,6 +32,16 @@ const RECEIPT_FACTOR = 3;
 const NEW_PIN = '730264';
 /** A derivation slow enough that deliveries land while the PIN change holds the vault locked. */
 const SLOW_KDF = { N: 16384, r: 8, p: 1 };
+/** The server's refusal of a send to a recipient with a full queue. */
+const FULL = 'queue_full';
+/** How a request fails when its link falls or stays silent, as links under load do. */
+const LINK_FAILURES = new Set([
+  'Sin conexión con el servidor',
+  'Conexión perdida',
+  'El servidor no respondió',
+]);
+/** How long a link may take to come up on a loaded machine. */
+const LINK_MS = 20000;
 
 let server: DevServer | null = null;
 const proxies: ChaosProxy[] = [];
@@ -42,11 +56,27 @@ afterEach(async () => {
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Adds a contact by number, once more whenever the link failed under the look-up. */
+async function befriend(m: Messenger, num: string): Promise<void> {
+  for (;;) {
+    try {
+      await m.addContact(num);
+      return;
+    } catch (e) {
+      if (!LINK_FAILURES.has((e as Error).message)) throw e;
+      await until(() => m.status === 'online', LINK_MS, 'a link for the look-up');
+    }
+  }
+}
+
 interface Sent {
   from: number;
   to: number;
   text: string;
 }
+
+/** A text's key in the counts: recipient, sender and text. */
+const textKey = (s: Sent) => `${s.to}:${s.from}:${s.text}`;
 
 interface Slot {
   m: Messenger;
@@ -58,10 +88,8 @@ it(
   `${TEXTS} texts among three engines over cut, paused and reordered links, across locks, a PIN change and a server that swallows quiet frames, arrive once each`,
   async () => {
     const random = rng(SEED);
-    server = await startDevServer({
-      hb: 1000,
-      limits: { maxQueue: 100000, send: { burst: 1e6, perSecond: 1e6 } },
-    });
+    // The server's own bound of pending deliveries per recipient; only the send rate is lifted.
+    server = await startDevServer({ hb: 1000, limits: { send: { burst: 1e6, perSecond: 1e6 } } });
     for (let i = 0; i < 3; i++) {
       proxies.push(
         await ChaosProxy.start(server.url, rng(SEED + 1 + i), {
@@ -72,8 +100,11 @@ it(
         }),
       );
     }
+    // Message ids of receipts the server refused for a full queue: their ticks stay "sent" by design.
+    const refusedReceipts = new Set<string>();
     const engine = (slot: Pick<Slot, 'vault' | 'url'>): Messenger => {
       const m = new Messenger({ url: slot.url, WS: NodeWS, storage: slot.vault.store });
+      watchRefusedReceipts(m, new Set([FULL]), refusedReceipts);
       engines.push(m);
       return m;
     };
@@ -86,9 +117,9 @@ it(
     for (const p of proxies) p.calm();
     for (const { m } of slots) {
       await m.start();
-      await m.waitPublished(4000);
+      await m.waitPublished(LINK_MS);
     }
-    for (const { m } of slots) for (const o of slots) if (o.m !== m) await m.addContact(o.m.num!);
+    for (const { m } of slots) for (const o of slots) if (o.m !== m) await befriend(m, o.m.num!);
     const ids = slots.map((s) => s.m.id);
     // Two strangers, indexes 3 and 4, on calm links of their own; they never receive texts. Dora
     // writes first while the engine she writes to is locked, Eva once it is open again: each takes
@@ -97,23 +128,25 @@ it(
     for (let k = 0; k < 2; k++) {
       const m = engine({ vault: await newVault(), url: server.url });
       await m.start();
-      await m.waitPublished(4000);
+      await m.waitPublished(LINK_MS);
       strangers.push(m);
       ids.push(m.id);
     }
     const [dora, eva] = strangers;
     const firstTexts = async (m: Messenger, from: number): Promise<void> => {
-      await m.addContact(slots[0].m.num!);
+      await befriend(m, slots[0].m.num!);
       for (const n of [1, 2]) {
-        // A send that failed (a link lost under load) is tried again as a new text.
+        // A send that failed (a link lost under load, a full queue) is tried again as a new text.
         for (let attempt = 0; ; attempt++) {
           const text = `${from}>0#${n}.${attempt}`;
           try {
             await m.send(ids[0], text);
             accepted.push({ from, to: 0, text });
             break;
-          } catch {
-            await until(() => m.status === 'online', 10000);
+          } catch (e) {
+            if ((e as { code?: unknown }).code === FULL) refusedSends++;
+            await until(() => m.status === 'online', LINK_MS);
+            await pause(20);
           }
         }
       }
@@ -123,26 +156,46 @@ it(
     const accepted: Sent[] = [];
     let attempts = 0;
     let failures = 0;
+    /** Sends the server refused for a full queue; each was tried again as a new text. */
+    let refusedSends = 0;
 
     // What each recipient showed, keyed by recipient, sender and text. Before a lock, the texts
-    // still held are left out: they come back to the next engine.
+    // still held are left out: they come back to the next engine. Undecryptable notices are
+    // noted by recipient and sender.
     const released = new Map<string, number>();
-    const lockedNotices: Message[] = [];
+    const lockedNotices: string[] = [];
     const tally = (
       into: Map<string, number>,
-      notices: Message[],
+      notices: string[],
       to: number,
       m: Messenger,
       keep: (x: Message) => boolean = () => true,
     ) => {
       ids.forEach((id, from) => {
         for (const x of m.messages.get(id) ?? []) {
-          if (x.notice === 'undecryptable') notices.push(x);
+          if (x.notice === 'undecryptable') notices.push(`${to}:${from}`);
           if (x.mine || x.notice || !keep(x)) continue;
           const key = `${to}:${from}:${x.text}`;
           into.set(key, (into.get(key) ?? 0) + 1);
         }
       });
+    };
+    // The texts held at a lock, with the name of the message key kept for each. A text whose kept
+    // key its session's skipped map pushed out (700 at most) no longer decrypts when it comes again:
+    // dropped by that bound, it shows as the undecryptable notice in its chat.
+    const kept = new Map<string, { to: number; from: string; name: string }>();
+    const pushedOut = new Set<string>();
+    /** Notes which of the given texts lost their kept key to the bound, reading each chat once. */
+    const notePushedOut = async (keys: Iterable<string>): Promise<void> => {
+      const lists = new Map<string, Promise<SessionRecord[]>>();
+      for (const key of keys) {
+        const k = kept.get(key);
+        if (!k || pushedOut.has(key)) continue;
+        const chat = `${k.to}|${k.from}`;
+        const read = lists.get(chat) ?? slots[k.to].m._sessions(k.from).catch(() => []);
+        lists.set(chat, read);
+        if ((await read).some((s) => s.lost?.includes(k.name))) pushedOut.add(key);
+      }
     };
     // Receipts live in memory only and a lock drops those not yet sent, so each lock comes once the
     // engine is online with its receipts sent (or after a few seconds), the way a phone is put away
@@ -167,13 +220,21 @@ it(
       }
       // Held means not yet released: opening a chat stores its texts as seen at once, while the
       // chain may still hold them, and such texts do not come back.
-      const held = new Set(
-        [...m._pend.values()].filter((h) => Object.hasOwn(m.held, `${h.from}|${h.key}`)).map((h) => h.mid),
-      );
+      const holds = [...m._pend.values()].filter((h) => Object.hasOwn(m.held, `${h.from}|${h.key}`));
+      const held = new Set(holds.map((h) => h.mid));
+      const keptNow: string[] = [];
+      for (const h of holds) {
+        const x = m.messages.get(h.from)?.find((y) => !y.mine && y.mid === h.mid);
+        if (!x) continue;
+        keptNow.push(`${i}:${ids.indexOf(h.from)}:${x.text}`);
+        kept.set(keptNow[keptNow.length - 1], { to: i, from: h.from, name: h.key });
+      }
       tally(released, lockedNotices, i, m, (x) => !held.has(x.mid ?? null));
       m.clearMessages();
       m.openChat(null);
       m.stop();
+      // The kept keys as the stopped engine left them, before the vault locks.
+      await notePushedOut(keptNow);
       slots[i].vault.lock();
     };
     const open = async (i: number, pin = TEST_PIN): Promise<void> => {
@@ -194,9 +255,11 @@ it(
         try {
           await m.send(ids[to], text);
           accepted.push({ from: i, to, text });
-        } catch {
+        } catch (e) {
           failures++;
-          // A refusal comes at once (a vault locked for a lock or a PIN change): let the rest run.
+          if ((e as { code?: unknown }).code === FULL) refusedSends++;
+          // A refusal comes at once (a vault locked for a lock or a PIN change, a full queue): let
+          // the rest run.
           await pause(5);
         }
         if (random.chance(0.02)) {
@@ -211,16 +274,18 @@ it(
       const reached = (share: number) =>
         until(() => accepted.length >= TEXTS * share, 60000 + 30 * TEXTS, `${share * 100}% of the texts`);
       await reached(0.15);
-      // Locked: the stranger's first texts wait on the server until it opens again.
+      // Locked: the stranger's first texts wait on the server until it opens again, unless its
+      // queue there is full; then they go once it has opened.
       await lock(0);
-      await firstTexts(dora, 3);
+      const dorasTexts = firstTexts(dora, 3);
       await pause(300);
       // Every link redelivers the texts still held, and a link cut at random among hundreds of
       // them rarely lasts until the publication's answer: this opening runs on a calm link.
       proxies[0].calm();
       await open(0);
-      await until(() => slots[0].m.published, 20000, 'the publication after the lock');
+      await until(() => slots[0].m.published, LINK_MS, 'the publication after the lock');
       proxies[0].stir();
+      await dorasTexts;
       await firstTexts(eva, 4);
 
       // PIN changes while online: deliveries that land while the vault is locked must come again.
@@ -264,33 +329,46 @@ it(
       const n = new Map(released);
       const undecryptable = [...lockedNotices];
       slots.forEach(({ m }, to) => tally(n, undecryptable, to, m));
-      const missing = accepted.filter((s) => n.get(`${s.to}:${s.from}:${s.text}`) !== 1);
+      const notOnce = accepted.filter((s) => n.get(textKey(s)) !== 1);
+      // Dropped by the kept-key bound: never shown after its lock, and never shown twice.
+      const dropped = notOnce.filter((s) => pushedOut.has(textKey(s)) && !n.has(textKey(s)));
+      const missing = notOnce.filter((s) => !dropped.includes(s));
+      const droppedChats = new Set(dropped.map((s) => `${s.to}:${s.from}`));
+      const unexplained = undecryptable.filter((chat) => !droppedChats.has(chat));
       const own = [...slots.map((s) => s.m), ...strangers].flatMap((m) => [...m.messages.values()].flat());
-      const stuck = own.filter((x) => x.mine && x.status === 'sent' && !droppedReceipts.has(x.mid ?? ''));
+      const sent = own.filter((x) => x.mine && x.status === 'sent' && !droppedReceipts.has(x.mid ?? ''));
+      const stuck = sent.filter((x) => !refusedReceipts.has(x.mid ?? ''));
       const received = [...n.values()].reduce((a, b) => a + b, 0);
       const receiptSends = proxies.reduce((a, p) => a + p.quietSends, 0);
-      return { missing, undecryptable, stuck, n, received, receiptSends };
+      return { missing, dropped, undecryptable, unexplained, sent, stuck, n, received, receiptSends };
     };
     const about = () => {
       const r = report();
       return (
-        `seed ${SEED}: ${accepted.length} accepted of ${attempts} tried (${failures} failed), ` +
-        `cuts ${proxies.map((p) => p.cuts).join('/')}; not exactly once: ${r.missing.length} ` +
-        `${JSON.stringify(r.missing.slice(0, 3).map((s) => [s.text, r.n.get(`${s.to}:${s.from}:${s.text}`) ?? 0]))}; ` +
-        `undecryptable: ${r.undecryptable.length}; ticks still "sent": ${r.stuck.length}; ` +
+        `seed ${SEED}: ${accepted.length} accepted of ${attempts} tried (${failures} failed, ` +
+        `${refusedSends} for a full queue), cuts ${proxies.map((p) => p.cuts).join('/')}; ` +
+        `lost (not exactly once): ${r.missing.length} ` +
+        `${JSON.stringify(r.missing.slice(0, 3).map((s) => [s.text, r.n.get(textKey(s)) ?? 0]))}; ` +
+        `dropped by the kept-key bound: ${r.dropped.length}; ` +
+        `undecryptable notices: ${r.undecryptable.length}, ${r.unexplained.length} in chats that bound dropped nothing; ` +
+        `ticks still "sent": ${r.stuck.length}, and ${r.sent.length - r.stuck.length} whose receipts met a full queue; ` +
         `receipt sends ${r.receiptSends} for ${r.received} texts received, ${droppedReceipts.size} dropped by locks`
       );
     };
     // Checked every 200 ms: the check walks every message, and must not starve the engines.
     const end = Date.now() + SETTLE_MS;
     for (;;) {
-      const r = report();
+      let r = report();
+      if (r.missing.length > 0) {
+        await notePushedOut(r.missing.map(textKey));
+        r = report();
+      }
       if (r.missing.length === 0 && r.stuck.length === 0) break;
       if (Date.now() > end) expect.fail(about());
       await pause(200);
     }
     const r = report();
-    expect(r.undecryptable, about()).toEqual([]);
+    expect(r.unexplained, about()).toEqual([]);
     expect(accepted.length).toBeGreaterThanOrEqual(TEXTS);
     // Every received text came once at most.
     for (const [key, count] of r.n) expect(count, `${key}: ${about()}`).toBe(1);

@@ -2,9 +2,10 @@
 // session starts, refusals after the state was stored, the switch to sealed envelopes, and the
 // pacing, progress and zero-filling of files.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KIND_IMAGE, parseFrame } from '../../core/frames';
+import { KIND_IMAGE, parseFrame, RECEIPT_DELIVERED, receiptFrame, textFrame } from '../../core/frames';
 import type { FetchFn, MessageBlob } from '../../core/messenger';
-import { hex, randomBytes, utf8Decode } from '../../core/protocol';
+import { BACKOFF_START_MS } from '../../core/messaging/constants';
+import { hex, randomBytes, utf8Decode, utf8ToBytes } from '../../core/protocol';
 import { open } from '../../core/sealed';
 import { Peer } from '../support/peer';
 import { Wire } from '../support/wire';
@@ -17,6 +18,8 @@ afterEach(() => {
 });
 
 const offer = { k: 'offer' as const, id: hex(randomBytes(8)), sdp: 'v=0' };
+const mid6 = () => hex(randomBytes(6));
+const text = (s: string) => textFrame(mid6(), utf8ToBytes(s));
 
 const caughtError = (p: Promise<unknown>) =>
   p.then(
@@ -143,7 +146,7 @@ describe('what goes on the wire', () => {
     w.m.stop();
   });
 
-  it('keeps the state advanced when the server refuses, so the next message carries the next number', async () => {
+  it('spends no message number on a send the server refused: the next message carries it', async () => {
     const w = await Wire.up();
     await w.m.send(w.peer.id, 'uno');
     w.refuse = () => 'rate_limit';
@@ -154,13 +157,68 @@ describe('what goes on the wire', () => {
     });
     w.refuse = () => null;
     await w.m.send(w.peer.id, 'tres');
-    expect(w.blobs().map((b) => b.m.h.n)).toEqual([0, 1, 2]);
-    // The peer never saw number 1 and still reads number 2.
+    expect(w.blobs().map((b) => b.m.h.n)).toEqual([0, 1, 1]);
     w.sends.splice(1, 1);
     expect(w.opened().map((p) => utf8Decode(p.subarray(7)))).toEqual(['uno', 'tres']);
     expect(w.m.messages.get(w.peer.id)!.map((x) => x.text)).toEqual(['uno', 'tres']);
     w.m.stop();
   });
+
+  it('keeps the contact able to read after more refusals in a row than a chain may skip', async () => {
+    const w = await Wire.up();
+    await w.m.send(w.peer.id, 'uno');
+    w.refuse = () => 'queue_full';
+    // A contact whose queue on the server stays full: every receipt and text to it is refused.
+    for (let i = 0; i < 120; i++) {
+      const frame = i % 2 ? text(`t${i}`) : receiptFrame(RECEIPT_DELIVERED, [mid6()]);
+      await expect(w.m._sendBytes(w.peer.id, frame, undefined, i % 2 === 0)).rejects.toMatchObject({
+        code: 'queue_full',
+      });
+    }
+    w.refuse = () => null;
+    await w.m.send(w.peer.id, 'dos');
+    const accepted = [w.sends[0], w.sends[w.sends.length - 1]];
+    w.sends.splice(0, w.sends.length, ...accepted);
+    expect(w.opened().map((p) => utf8Decode(p.subarray(7)))).toEqual(['uno', 'dos']);
+    w.m.stop();
+  });
+
+  it('keeps the number spent when the link fails after the blob went, since the server may have it', async () => {
+    const w = await Wire.up();
+    w.swallow = () => true;
+    const lost = caughtError(w.m.send(w.peer.id, 'uno'));
+    await w.settle();
+    w.sock.closed();
+    expect(await lost).toMatchObject({ message: 'Conexión perdida' });
+    await vi.advanceTimersByTimeAsync(2 * BACKOFF_START_MS);
+    await w.reconnect();
+    w.swallow = () => false;
+    await w.m.send(w.peer.id, 'dos');
+    expect(w.blobs().map((b) => b.m.h.n)).toEqual([0, 1]);
+    w.m.stop();
+  });
+
+  it.each([
+    ['the contact is removed', (w: Wire) => w.m.removeContact(w.peer.id)],
+    ['the store locks', (w: Wire) => void (w.store.failure = new Error('LOCKED'))],
+  ])(
+    'fails a refused send with the refusal when %s while it waits for the answer',
+    async (_name, meanwhile) => {
+      const w = await Wire.up();
+      await w.m.send(w.peer.id, 'uno');
+      w.swallow = () => true;
+      const refused = caughtError(w.m.send(w.peer.id, 'dos'));
+      await w.settle();
+      const before = w.store.value('sess.' + w.peer.id);
+      await meanwhile(w);
+      w.sock.receive({ t: 'err', cid: w.sends[1].cid, reason: 'queue_full' });
+      expect(await refused).toMatchObject({ code: 'queue_full' });
+      await w.settle();
+      // Nothing comes back for a removed contact, and a locked store keeps what it had.
+      expect(w.store.value('sess.' + w.peer.id)).toEqual(_name === 'the store locks' ? before : undefined);
+      w.m.stop();
+    },
+  );
 });
 
 describe('sealed-only mode', () => {

@@ -12,9 +12,11 @@ import {
   STRANGER_LOST_KEYS,
   STRANGER_PAST_CHAINS,
   STRANGER_SKIPPED,
+  STORE_RETRY_MS,
 } from '../../core/messaging/constants';
 import type { Messenger, SessionRecord } from '../../core/messenger';
-import { hex, MAX_SKIPPED, randomBytes, utf8ToBytes } from '../../core/protocol';
+import { hex, MAX_SKIPPED, randomBytes, unhex, utf8ToBytes } from '../../core/protocol';
+import { pbkdf2Sha256 } from '../../core/crypto';
 import { online } from '../support/fake-link';
 import type { FakeSocket } from '../support/fake-socket';
 import { settle } from '../support/fake-socket';
@@ -22,7 +24,9 @@ import { delivery, floodOf, junkReceipt } from '../support/flood';
 import { MemoryStore } from '../support/memory-store';
 import { Peer } from '../support/peer';
 import { rng, type Rng } from '../support/prng';
-import { FAST_KDF, HeldKv } from '../support/stores';
+import { FAST_KDF, HeldKv, tick } from '../support/stores';
+import { DrivenClock } from '../support/driven-clock';
+import { HeldByServer } from '../support/held-server';
 import { TEST_PIN } from '../support/vault-store';
 import { SAVE_FAILED } from '../../core/keystore';
 import { Vault } from '../../core/vault';
@@ -32,9 +36,16 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const text = (s: string) => textFrame(hex(randomBytes(6)), utf8ToBytes(s));
+/** A PIN derivation done in place, so that a vault opens on the same step each time. */
+const PIN_KDF = { alg: 'pbkdf2' as const, iter: 10 };
+const inlineDerivation = {
+  pbkdf2: async (pin: string, salt: string, iter: number) =>
+    hex(pbkdf2Sha256(utf8ToBytes(pin), unhex(salt), iter, 32)),
+};
 /** The first chunk of a photo of two: a file that never completes. */
 const firstChunk = () =>
   splitFile({ kind: KIND_IMAGE, bytes: randomBytes(5000), fid: hex(randomBytes(8)) })[0];
@@ -145,17 +156,47 @@ describe('a stranger that shows nothing', () => {
 });
 
 describe('a first message whose writes do not all land', () => {
+  interface Opened {
+    kv: HeldKv;
+    vault: Vault;
+    m: Messenger;
+    sock: FakeSocket;
+  }
+  const landsThenFails = async ({ kv }: Opened) => {
+    await kv.release();
+    while (kv.held.length > 0) await kv.release(new Error(SAVE_FAILED));
+  };
+  const failsThenPinChange = async ({ kv, vault, m, sock }: Opened) => {
+    while (kv.held.length > 0) await kv.release(new Error(SAVE_FAILED));
+    kv.hold = false;
+    await vault.changePin(TEST_PIN, TEST_PIN);
+    // A second sender's first text makes the engine write its one-time prekeys again.
+    const second = new Peer();
+    second.start(m.id, Peer.bundleOf(m));
+    await push(sock, [delivery(second, second.blob(m.id, text('segundo')))]);
+  };
+
+  const LANDS_THEN_FAILS = 'its first snapshot landed and the next failed';
   it.each([
-    ['a stranger', false],
-    ['a contact added by id', true],
-  ])(
-    'from %s decrypts again after a lock: its one-time prekey goes only with the session it opened',
-    async (_, added) => {
+    ['a stranger', LANDS_THEN_FAILS, false, landsThenFails],
+    ['a contact added by id', LANDS_THEN_FAILS, true, landsThenFails],
+    [
+      'a stranger',
+      'none of its writes landed and the PIN was changed before the prekeys were written again',
+      false,
+      failsThenPinChange,
+    ],
+  ] as const)(
+    'from %s decrypts again after a lock when %s: its one-time prekey goes only with the session it opened',
+    async (_who, _when, added, before) => {
+      // The held store lets its writes go on later ticks of the real clock; the engine's timers
+      // wait for a clock that never moves.
       vi.useRealTimers();
       const kv = new HeldKv();
       const vault = new Vault(kv, { kdf: FAST_KDF });
       await vault.create(TEST_PIN);
-      const { m, sock } = await online({ storage: vault.store });
+      const timers = new DrivenClock();
+      const { m, sock } = await online({ storage: vault.store, timers });
       const sender = new Peer();
       if (added) await m.addContact(sender.id);
       sender.start(m.id, Peer.bundleOf(m));
@@ -163,15 +204,13 @@ describe('a first message whose writes do not all land', () => {
       kv.hold = 'data';
       await push(sock, [first]);
       expect(m.messages.get(sender.id)!.map((x) => x.text)).toEqual(['primer mensaje']);
-      // The first snapshot lands, the one after it fails, and the app locks.
-      await kv.release();
-      while (kv.held.length > 0) await kv.release(new Error(SAVE_FAILED));
+      await before({ kv, vault, m, sock });
       m.clearMessages();
       m.stop();
       vault.lock();
       kv.hold = false;
       await vault.unlock(TEST_PIN);
-      const again = await online({ storage: vault.store });
+      const again = await online({ storage: vault.store, timers });
       await push(again.sock, [first]);
       expect(again.m.messages.get(sender.id)!.map((x) => x.notice ?? x.text)).toEqual(['primer mensaje']);
       again.m.stop();
@@ -314,39 +353,6 @@ describe("a contact's budget", () => {
   });
 });
 
-/** What a server holds for the engine: every delivery until it is acknowledged. */
-class HeldByServer {
-  readonly pending = new Map<string, Record<string, unknown>>();
-  private read = 0;
-
-  constructor(public sock: FakeSocket) {}
-
-  async push(d: Record<string, unknown>): Promise<void> {
-    this.pending.set(d.mid as string, d);
-    this.sock.receive(d);
-    await settle();
-    this.collect();
-  }
-
-  collect(): void {
-    const sent = this.sock.sent;
-    for (; this.read < sent.length; this.read++) {
-      if (sent[this.read].t === 'ack') this.pending.delete(sent[this.read].mid as string);
-    }
-  }
-
-  /** A new link: everything not acknowledged comes again, in order. */
-  async relink(sock: FakeSocket): Promise<void> {
-    this.sock = sock;
-    this.read = 0;
-    for (const d of [...this.pending.values()]) {
-      sock.receive(d);
-      await settle();
-    }
-    this.collect();
-  }
-}
-
 /** A sender whose first frame to the engine was a text, with every text it sent, by server id. */
 interface RealSender {
   peer: Peer;
@@ -356,6 +362,7 @@ interface RealSender {
 /**
  * One seeded schedule: real senders, whose first frame is a text, and floods of jumps; the steps
  * it takes and the checks that hold after each over the engine, what it stores and the server.
+ * The engine's timers run on the schedule's clock, only when it lets time pass.
  */
 class Schedule {
   readonly real = new Map<string, RealSender>();
@@ -367,6 +374,7 @@ class Schedule {
     readonly r: Rng,
     public m: Messenger,
     readonly server: HeldByServer,
+    readonly clock: DrivenClock,
     private readonly stored: (key: string) => unknown,
   ) {}
 
@@ -407,9 +415,13 @@ class Schedule {
   async open(): Promise<void> {
     const c = this.m.contacts[this.r.int(Math.max(1, this.m.contacts.length))];
     this.m.openChat(c?.id ?? null);
-    await settle();
-    this.server.collect();
+    await this.server.catchUp();
     this.m.openChat(null);
+  }
+
+  /** Time passes: receipts go out, and the server answers whatever the engine's timers sent. */
+  async pass(): Promise<void> {
+    await this.clock.advance(1 + this.r.int(2 * STORE_RETRY_MS), () => this.server.catchUp());
   }
 
   /** The checks; with `idle` false a held write may hold the engine's chain, deliveries behind it. */
@@ -445,20 +457,27 @@ describe('a seeded schedule of strangers, floods, openings and restarts', () => 
   it.each([1, 2, 3, 4])(
     'seed %i: the bounds hold after every step and no real first text is lost',
     async (seed) => {
+      // The engine's timers run on the schedule's clock; the server lets the engine's promise steps
+      // run out on the real one.
+      vi.useRealTimers();
       const store = new MemoryStore();
-      const { m, sock } = await online({}, {}, store);
-      const run = new Schedule(rng(seed), m, new HeldByServer(sock), (key) => store.value(key));
+      const clock = new DrivenClock();
+      const { m, made } = await online({ timers: clock }, {}, store);
+      const server = new HeldByServer();
+      await server.attach(m, made);
+      const run = new Schedule(rng(seed), m, server, clock, (key) => store.value(key));
       for (let step = 0; step < 120; step++) {
         const roll = run.r.next();
-        if (roll < 0.75) await run.send(`t${step}`);
+        if (roll < 0.7) await run.send(`t${step}`);
+        else if (roll < 0.8) await run.pass();
         else if (roll < 0.9) await run.open();
         else {
           // A lock: the next engine over the same store, and the server brings what it still holds.
           run.m.clearMessages();
           run.m.stop();
-          const next = await online({}, {}, store);
+          const next = await online({ timers: clock }, {}, store);
           run.m = next.m;
-          await run.server.relink(next.sock);
+          await server.attach(next.m, next.made);
         }
         run.check();
       }
@@ -467,45 +486,63 @@ describe('a seeded schedule of strangers, floods, openings and restarts', () => 
   );
 
   it.each([5, 6, 7])(
-    'seed %i: over a vault whose writes land late or fail, and locks meanwhile, no real first text is lost',
+    'seed %i: over a vault whose writes land late or fail, and locks and PIN changes meanwhile, no real first text is lost',
     async (seed) => {
-      // The held store lets its writes go on later ticks of the real clock.
+      // The held store lets its writes go on later ticks of the real clock; the engine's timers
+      // stay on the schedule's, and so does its reconnect delay.
       vi.useRealTimers();
+      vi.spyOn(Math, 'random').mockReturnValue(0.5);
       const kv = new HeldKv();
-      const vault = new Vault(kv, { kdf: FAST_KDF });
+      const vault = new Vault(kv, { kdf: PIN_KDF, native: inlineDerivation });
       await vault.create(TEST_PIN);
-      const { m, sock } = await online({ storage: vault.store });
+      const clock = new DrivenClock();
+      const { m, made } = await online({ storage: vault.store, timers: clock });
       kv.hold = 'data';
       const cached = (key: string) => (vault.cache?.has(key) ? JSON.parse(vault.cache.get(key)!) : undefined);
-      const run = new Schedule(rng(seed), m, new HeldByServer(sock), cached);
+      const server = new HeldByServer();
+      await server.attach(m, made);
+      const run = new Schedule(rng(seed), m, server, clock, cached);
       const release = async () => {
         await kv.release(run.r.chance(0.25) ? new Error(SAVE_FAILED) : undefined);
-        await settle();
-        run.server.collect();
+        await server.catchUp();
       };
+      /** Lets held writes land or fail until the vault's step is done. */
+      const through = async (step: Promise<void>) => {
+        let done = false;
+        const settled = step.finally(() => (done = true));
+        while (!done) await (kv.held.length > 0 ? release() : tick());
+        await settled;
+      };
+      /** The engine reads the server's deliveries: no write held, the link up and not being renewed. */
+      const idle = () => kv.held.length === 0 && run.m.status === 'online' && run.m._gap !== run.m.ws;
       for (let step = 0; step < 100; step++) {
         const roll = run.r.next();
-        if (roll < 0.55) await run.send(`t${step}`);
-        else if (roll < 0.8) {
+        if (roll < 0.5) await run.send(`t${step}`);
+        else if (roll < 0.75) {
           if (kv.held.length > 0) await release();
-        } else if (roll < 0.9) await run.open();
-        else {
+        } else if (roll < 0.8) await run.pass();
+        else if (roll < 0.85) await run.open();
+        else if (roll < 0.9) {
+          // A PIN change: the vault shuts while it checks the PIN, and deliveries may come meanwhile.
+          const change = vault.changePin(TEST_PIN, TEST_PIN);
+          for (let n = run.r.int(3); n > 0; n--) await run.send(`t${step}.${n}`);
+          await through(change);
+        } else {
           // A lock while writes are on their way; the vault opens once the writer is done.
           run.m.clearMessages();
           run.m.stop();
           vault.lock();
-          const opening = vault.unlock(TEST_PIN);
-          while (kv.held.length > 0) await release();
-          await opening;
+          await through(vault.unlock(TEST_PIN));
           kv.hold = false;
-          const next = await online({ storage: vault.store });
+          const next = await online({ storage: vault.store, timers: clock });
           kv.hold = 'data';
           run.m = next.m;
-          await run.server.relink(next.sock);
+          await server.attach(next.m, next.made);
         }
-        run.check(kv.held.length === 0);
+        run.check(idle());
       }
-      while (kv.held.length > 0) await release();
+      // Time enough for a renewed link, and every write let go.
+      while (!idle()) await (kv.held.length > 0 ? release() : run.pass());
       run.check();
       run.m.stop();
     },

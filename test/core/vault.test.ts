@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { pbkdf2Sha256, randomBytes } from '../../core/crypto';
-import { createKeystore, type Keystore } from '../../core/keystore';
+import { createKeystore, SAVE_FAILED, type Keystore } from '../../core/keystore';
 import { hex, unhex } from '../../core/protocol';
 import {
   calibratePbkdf2,
@@ -503,6 +503,24 @@ describe('changePin', () => {
     expect((await failure(vault.unlock(PIN))).code).toBe('BAD_PIN');
     await vault.unlock(OTHER);
     expect(await vault.store.get('k')).toBe('v');
+  });
+
+  it('keeps the changes whose write failed: what the store gave before the change it gives after, and the next write stores', async () => {
+    const kv = new HeldKv();
+    const { vault } = makeVault({}, kv);
+    await vault.create(PIN);
+    await vault.store.set('k', 'landed');
+    kv.hold = 'data';
+    const refused = expect(vault.store.set('k', 'refused')).rejects.toThrow(SAVE_FAILED);
+    await kv.release(new Error(SAVE_FAILED));
+    await refused;
+    kv.hold = false;
+    await vault.changePin(PIN, OTHER);
+    expect(await vault.store.get('k')).toBe('refused');
+    await vault.store.set('k2', 2);
+    vault.lock();
+    await vault.unlock(OTHER);
+    expect([await vault.store.get('k'), await vault.store.get('k2')]).toEqual(['refused', 2]);
   });
 
   it('counts a wrong current PIN and returns to the unlocked state with the same key and data', async () => {

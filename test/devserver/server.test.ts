@@ -247,6 +247,26 @@ describe('deliveries', () => {
     expect(await c.next('err')).toEqual({ t: 'err', cid: 'k', reason });
   });
 
+  it('holds 500 pending deliveries per recipient and refuses the next with "queue_full" until one is acknowledged', async () => {
+    await serve({ limits: { send: { burst: 1e6, perSecond: 1e6 } } });
+    const bea = await user();
+    const { c } = await user();
+    for (let i = 0; i < 500; i++) c.send({ t: 'send', to: bea.id, blob: 'b', cid: `k${i}` });
+    await until(() => c.all('sent').length === 500, 10000, '500 sends');
+    c.send({ t: 'send', to: bea.id, blob: 'b', cid: 'over' });
+    expect(await c.next('err')).toEqual({ t: 'err', cid: 'over', reason: 'queue_full' });
+    expect((await post('/api/send', { to: bea.id, blob: 'S' })).body).toEqual({
+      ok: false,
+      reason: 'queue_full',
+    });
+    expect(server.user(bea.id)?.queued).toBe(500);
+
+    bea.c.send({ t: 'ack', mid: (await bea.c.next('deliver')).mid });
+    await until(() => server.user(bea.id)?.queued === 499);
+    c.send({ t: 'send', to: bea.id, blob: 'b', cid: 'room' });
+    await until(() => c.all('sent').some((m) => m.cid === 'room'), 4000, 'the send after the ack');
+  });
+
   it('refuses messages larger than the payload limit by closing the link', async () => {
     await serve({ limits: { maxPayloadBytes: 1000 } });
     const { c } = await user();

@@ -2,8 +2,10 @@
 // back-key handlers are kept in a stack that `back()` asks newest first, as the phone does, and
 // the app's foreground state changes when the test says so.
 import { vi } from 'vitest';
-import { installAppPlatform, type AppPlatform, type AppStateName } from '../../app/shell/platform';
-import type { AlertButton, AlertOptions, ShowAlert } from '../../app/ui/alert';
+import { installAppPlatform, type AppPlatform, type AppStateName } from '../../app/device/platform';
+import type { AlertButton, AlertOptions, ShowAlert } from '../../app/device/alert';
+import { PhotoView } from '../../platform/web/photo-view';
+import { StreamView } from '../../platform/web/stream-view';
 
 export interface ShownAlert {
   title: string;
@@ -59,6 +61,8 @@ export function installTestPlatform(): TestPlatform {
     currentAppState: () => state,
     setDirection: () => {},
     Host: ({ children }) => children,
+    StreamView,
+    PhotoView,
   };
   installAppPlatform(platform);
   return {

@@ -8,13 +8,15 @@ import type { CallManager } from '../../core/calls';
 import type { Messenger, MessengerOptions } from '../../core/messenger';
 import { createSys, type Sys } from '../../core/sys';
 import { setLang } from '../../app/i18n';
-import { installAppPlatform } from '../../app/shell/platform';
+import { installAppPlatform } from '../../app/device/platform';
 import type { AlertButton } from '../../app/ui/alert';
 import { Chat, type ChatProps } from '../../app/screens/chat';
 import { appScope, ScopeContext, type Scope } from '../../app/ui/scope';
 import type { BackSlot } from '../../app/ui/slots';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { createNodeModules, type NodeModules } from '../../platform/node/modules';
+import { PhotoView } from '../../platform/web/photo-view';
+import { StreamView } from '../../platform/web/stream-view';
 import { Engines } from './engines';
 
 export interface ShownAlert {
@@ -37,6 +39,8 @@ installAppPlatform({
   currentAppState: () => 'active',
   setDirection: () => {},
   Host: ({ children }) => children,
+  StreamView,
+  PhotoView,
 });
 
 /** Presses the alert button with the given text on the newest alert. */

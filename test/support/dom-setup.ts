@@ -6,7 +6,7 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { LANGS, loadLang } from '../../app/i18n';
-import { installAppPlatform } from '../../app/shell/platform';
+import { installAppPlatform } from '../../app/device/platform';
 import { webUi } from '../../platform/web/ui';
 import { installObjectUrls } from './object-urls';
 

@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react';
 import { useEffect, useReducer, type ReactElement } from 'react';
 import type { Messenger } from '../../core/messenger';
 import { onTestFinished } from 'vitest';
-import { appPlatform, installAppPlatform } from '../../app/shell/platform';
+import { appPlatform, installAppPlatform } from '../../app/device/platform';
 import { installTestPlatform, type ShownAlert, type TestPlatform } from './app-platform';
 
 /** Draws the element again on every change of the engine until the test's tree is unmounted. */

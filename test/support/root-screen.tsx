@@ -33,3 +33,13 @@ export async function enterPin(pin: string): Promise<void> {
   for (const d of pin) fireEvent.click(screen.getByTestId(`key-${d}`));
   await waitFor(() => expect(screen.queryByTestId('pin-busy')).toBeNull());
 }
+
+/**
+ * Whether the privacy cover hides the element: the cover is drawn over the tree it belongs to,
+ * which is hidden from the accessibility services meanwhile (and stays mounted).
+ */
+export function coveredByPrivacy(el: HTMLElement): boolean {
+  const cover = screen.queryByTestId('privacy-cover');
+  const tree = el.closest('[aria-hidden="true"]');
+  return cover !== null && tree !== null && tree.parentElement === cover.parentElement && !cover.contains(el);
+}

@@ -12,6 +12,7 @@ import {
   type SettingsSys,
   type SettingsUpdater,
 } from '../../app/screens/settings';
+import { appScope, ScopeContext, type Scope } from '../../app/ui/scope';
 
 export interface ScriptedSys extends SettingsSys {
   isBatteryExempt: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
@@ -59,6 +60,8 @@ export interface DrawOptions {
   sys?: SettingsSys;
   updater?: SettingsUpdater | null;
   props?: Partial<SettingsProps>;
+  /** The scope the screen is drawn in (the app's own when none is), as the root lends its run. */
+  scope?: Scope;
 }
 
 /** Draws the settings over the engine; every change it reports draws them again. */
@@ -77,15 +80,17 @@ export function drawSettings(m: Messenger, options: DrawOptions = {}) {
       };
     }, []);
     return (
-      <Settings
-        m={m}
-        sys={sys}
-        updater={options.updater ?? null}
-        backRef={backRef}
-        rtcLoaded={() => true}
-        {...spies}
-        {...options.props}
-      />
+      <ScopeContext.Provider value={options.scope ?? appScope}>
+        <Settings
+          m={m}
+          sys={sys}
+          updater={options.updater ?? null}
+          backRef={backRef}
+          rtcLoaded={() => true}
+          {...spies}
+          {...options.props}
+        />
+      </ScopeContext.Provider>
     );
   }
   return { ...render(<Live />), spies, sys, backRef };

@@ -189,10 +189,54 @@ describe('French typography', () => {
   });
 });
 
+/** Rows worded anew after a second read of the tables, kept as they are now. */
+const MENDED: [TableCode, number, string][] = [
+  ['fr', 31, 'Chiffres saisis\u00a0: {n} sur {total}'],
+  ['ar', 82, 'منع دخول التطبيق في وضع السكون'],
+  ['ar', 284, 'لم يمنح Android إذن VPN. حاول مرة أخرى واضغط على «حسنًا» في نافذة Android.'],
+  ['ar', 156, 'لا يمكن لهذا الهاتف تشغيل الرسائل الصوتية'],
+  ['ar', 166, 'تعذّر تشغيل الرسالة الصوتية'],
+  [
+    'ar',
+    271,
+    'اختر رسمًا ولونًا. تظهر صورتك الرمزية لجهات اتصالك بجانب اسمك عند مراسلتهم (وتنتقل مشفّرةً داخل رسائلك، فلا يراها الخادم).',
+  ],
+  ['ar', 276, 'الرسم {n}'],
+  ['ar', 78, 'إشعاري بالرسائل الجديدة'],
+  ['ar', 49, 'الإعداد الآن'],
+  ['ar', 191, 'تحدّث بحرية، فخصوصيتك أولًا.'],
+  [
+    'sq',
+    15,
+    '{n} shifra. Do të ta kërkojmë sa herë që hap aplikacionin. Nëse e harron, nuk mund të rikuperohet.',
+  ],
+  ['sq', 42, 'Nuk u ruajt dot në hapësirën e sigurt'],
+  [
+    'sq',
+    46,
+    'Që njoftimet të vijnë gjithmonë, duhet të ndryshosh këto cilësime në Android:\n\n{steps}\n\nNjoftimet nuk tregojnë as dërguesin, as mesazhin.',
+  ],
+  ['sq', 106, 'Personi tjetër do të mund ta shohë vetëm një herë dhe nuk ruhet.'],
+  ['sq', 251, 'Thirrja nuk u krye dot'],
+  ['sq', 286, 'Tuneli nuk u nis dot ({r}).'],
+  [
+    'sq',
+    288,
+    'Tuneli privat nuk u lidh dot ({r}). Derisa të lidhet, Kelta nuk lidhet me shërbimin e bisedave, që të mos zbulohet IP-ja jote.',
+  ],
+  ['pt', 118, 'Foto · visualizada'],
+  ['pt', 125, 'Foto visualizada'],
+  ['de', 84, 'Dauerbenachrichtigung ausblenden'],
+  ['ja', 23, 'PINを忘れた場合'],
+];
+
 describe('fixed rows', () => {
-  it.each(FIXED.filter(([code]) => DICTS[code] !== undefined))('%s entry %i', (code, n, text) => {
-    expect(DICTS[code]?.[key(n)]).toBe(text);
-  });
+  it.each([...FIXED, ...MENDED].filter(([code]) => DICTS[code] !== undefined))(
+    '%s entry %i',
+    (code, n, text) => {
+      expect(DICTS[code]?.[key(n)]).toBe(text);
+    },
+  );
 });
 
 // Each language is written in its own script and is not a copy of the keys, of English, or of

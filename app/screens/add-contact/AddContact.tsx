@@ -3,18 +3,12 @@
 // that completes after the screen went away (the app locked meanwhile) opens nothing.
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { Messenger } from '../../../core/messenger';
 import { t, tErr } from '../../i18n';
 import { Btn, c, s } from '../../ui';
+import { fieldDirection } from '../../ui/field';
 import { Header } from '../../ui/Header';
 import { useAlive } from '../../ui/useAlive';
-
-export interface AddContactProps {
-  m: Messenger;
-  onBack: () => void;
-  /** Called with the new contact's user id. */
-  onAdded: (id: string) => void;
-}
+import type { AddContactProps } from './props';
 
 const st = StyleSheet.create({
   card: { marginTop: 16 },
@@ -59,7 +53,7 @@ export function AddContact({ m, onBack, onAdded }: AddContactProps) {
           </Text>
           <TextInput
             testID="add-input"
-            style={s.input}
+            style={[s.input, fieldDirection(text)]}
             value={text}
             onChangeText={setText}
             placeholder={t('Número del contacto')}

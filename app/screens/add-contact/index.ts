@@ -1,2 +1,3 @@
 // The add-contact screen.
-export { AddContact, type AddContactProps } from './AddContact';
+export { AddContact } from './AddContact';
+export type { AddContactProps } from './props';

@@ -7,6 +7,7 @@ import type { CallManager, CallState } from '../../../core/calls';
 import type { Contact } from '../../../core/messenger';
 import { t } from '../../i18n';
 import { Avatar, c } from '../../ui';
+import { startText } from '../../ui/ltr';
 import { callName, statusText } from './call-text';
 import { Round } from './Round';
 import { rtcView, shownStream, type StreamViewComponent } from './rtc-view';
@@ -14,7 +15,7 @@ import { rtcView, shownStream, type StreamViewComponent } from './rtc-view';
 export interface CallScreenProps {
   calls: CallManager;
   /** Only its contacts are read, to name the other side. */
-  m: { _contact(id: string): Contact | undefined };
+  m: { contact(id: string): Contact | undefined };
   /** The stack's video view; looked up from the stack when absent, null for none. */
   view?: StreamViewComponent | null;
   /** The clock of the elapsed time. */
@@ -67,7 +68,7 @@ export function CallScreen({ calls, m, view, now = Date.now }: CallScreenProps) 
   useActiveTick(phase === 'active');
   if (phase === 'idle') return null;
 
-  const contact = state.peer ? m._contact(state.peer) : undefined;
+  const contact = state.peer ? m.contact(state.peer) : undefined;
   const name = callName(state.peer, contact);
   const Video = state.video ? (view === undefined ? rtcView() : view) : null;
   const remote = Video && state.remoteVideo ? shownStream(calls.remote) : null;
@@ -91,10 +92,10 @@ export function CallScreen({ calls, m, view, now = Date.now }: CallScreenProps) 
           ) : null}
           <View style={st.videoBody}>
             <View style={st.box}>
-              <Text testID="call-name" numberOfLines={2} style={st.boxName}>
+              <Text testID="call-name" numberOfLines={2} style={[st.boxName, startText()]}>
                 {name}
               </Text>
-              <Text testID="call-status" style={st.boxStatus}>
+              <Text testID="call-status" style={[st.boxStatus, startText()]}>
                 {status}
               </Text>
             </View>

@@ -1,4 +1,6 @@
-// The call overlay's circular labelled button: an icon in a circle, the label under it.
+// The call overlay's circular labelled button: an icon in a circle, the label under it. Every
+// button of a size is as wide as the others, whatever its label says, so that a row of them is
+// evenly spaced.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { c, Icon, type IconName } from '../../ui';
 
@@ -19,9 +21,11 @@ export interface RoundProps {
 }
 
 const st = StyleSheet.create({
-  wrap: { alignItems: 'center', marginHorizontal: 10, marginVertical: 6 },
+  wrap: { alignItems: 'center', marginHorizontal: 4, marginVertical: 6 },
+  normal: { width: 96 },
+  small: { width: 84 },
   circle: { alignItems: 'center', justifyContent: 'center' },
-  label: { color: c.dim, fontSize: 12, marginTop: 6, textAlign: 'center', maxWidth: 90 },
+  label: { alignSelf: 'stretch', color: c.dim, fontSize: 12, marginTop: 6, textAlign: 'center' },
 });
 
 export function Round({
@@ -41,7 +45,7 @@ export function Round({
       role="button"
       aria-label={label}
       onPress={onPress}
-      style={({ pressed }) => [st.wrap, pressed && { opacity: 0.7 }]}
+      style={({ pressed }) => [st.wrap, small ? st.small : st.normal, pressed && { opacity: 0.7 }]}
     >
       <View
         style={[

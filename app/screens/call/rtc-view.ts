@@ -1,18 +1,10 @@
-// The WebRTC stack's video view, looked up once at the first drawing that needs it. Without a
-// stack there is no view, and the overlay shows no video while calls still work.
+// The WebRTC stack's video view, looked up once at the first drawing that needs it: the installed
+// platform's view of a stream. Without a stack there is no view, and the overlay shows no video
+// while calls still work.
 import type { ComponentType } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { rtcLoaded, type RtcStream } from '../../../core/calls';
-import { PlatformStreamView } from './stream-view';
-
-export interface StreamViewProps {
-  stream: RtcStream;
-  /** Shown as in a mirror (the front camera's own picture). */
-  mirror?: boolean;
-  objectFit?: 'contain' | 'cover';
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+import { appPlatform } from '../../device/platform';
+import type { StreamViewProps } from '../../device/views';
 
 export type StreamViewComponent = ComponentType<StreamViewProps>;
 
@@ -21,13 +13,13 @@ let looked: { view: StreamViewComponent | null } | null = null;
 /** The stack's view, or null when the stack is missing or fails to load. */
 export function rtcView(): StreamViewComponent | null {
   if (!looked) {
-    let view: StreamViewComponent | null;
+    let loaded: boolean;
     try {
-      view = rtcLoaded() ? PlatformStreamView : null;
+      loaded = rtcLoaded();
     } catch {
-      view = null;
+      loaded = false;
     }
-    looked = { view };
+    looked = { view: loaded ? appPlatform().StreamView : null };
   }
   return looked.view;
 }

@@ -3,7 +3,8 @@
 import { useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { t } from '../../i18n';
-import { c, s } from '../../ui';
+import { c, FIELD_FONT, s } from '../../ui';
+import { useFieldStyle } from '../../ui/field';
 import { MAX_TEXT, type Selection } from './format';
 import { IconKey, ROUND } from './IconKey';
 import { MenuItem } from './MenuItem';
@@ -36,6 +37,8 @@ export function Composer(p: ComposerProps) {
   const height = p.text === '' ? INPUT_MIN : Math.min(INPUT_MAX, Math.max(INPUT_MIN, contentHeight));
   const blank = p.text.trim() === '';
   const showSend = !blank || !p.hasMedia;
+  const hint = t('Escribí un mensaje');
+  const look = useFieldStyle(p.inputRef, hint, p.text, FIELD_FONT);
   return (
     <View style={s.composer}>
       <IconKey
@@ -60,14 +63,14 @@ export function Composer(p: ComposerProps) {
       <TextInput
         ref={p.inputRef}
         testID="composer"
-        style={[s.input, st.input, { height }]}
+        style={[s.input, st.input, look, { height }]}
         onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
         value={p.text}
         onChangeText={p.onChangeText}
         onSelectionChange={(e) => p.onSelection(e.nativeEvent.selection)}
         selection={p.forcedSelection ?? undefined}
         onFocus={p.onFocus}
-        placeholder={t('Escribí un mensaje')}
+        placeholder={hint}
         placeholderTextColor={c.dim}
         multiline
         maxLength={MAX_TEXT}

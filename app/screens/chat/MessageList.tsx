@@ -4,8 +4,9 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { Message } from '../../../core/messenger';
-import { t } from '../../i18n';
+import { getLang, t } from '../../i18n';
 import { c, Icon, s } from '../../ui';
+import { langText } from '../../ui/ltr';
 import { mediaView, shownStatus, type TickStatus } from './format';
 
 export interface MessageListProps {
@@ -31,7 +32,10 @@ export function Ticks({ status }: { status: TickStatus | undefined }) {
   );
 }
 
-/** What decides a row's drawing besides the message itself, which the engine changes in place. */
+/**
+ * What decides a row's drawing besides the message itself, which the engine changes in place: the
+ * language of its texts, and its ticks or its media's state.
+ */
 function rowSignature(
   msg: Message,
   readReceipts: boolean,
@@ -39,9 +43,9 @@ function rowSignature(
   canOpen: boolean,
 ): string {
   const media = msg.media;
-  if (!media) return msg.mine ? shownStatus(msg.status, readReceipts) : '';
+  if (!media) return `${getLang()}|${msg.mine ? shownStatus(msg.status, readReceipts) : ''}`;
   const openable = !msg.mine && media.state === 'new' && canOpen;
-  return `${media.state}|${playingId === msg.id}|${openable}`;
+  return `${getLang()}|${media.state}|${playingId === msg.id}|${openable}`;
 }
 
 interface RowProps {
@@ -106,7 +110,7 @@ function MediaBubble({ msg, playingId, canOpen, onOpen }: Omit<RowProps, 'sig' |
 
 function EndNotice() {
   return (
-    <Text style={[s.dim, s.notice]}>
+    <Text style={[s.dim, s.notice, langText()]}>
       <Icon name="lock" size={14} color={c.dim} />{' '}
       {t(
         'Cifrado de extremo a extremo. Nada queda guardado: ni mensajes, ni fotos, ni audios. Privacidad total.',

@@ -11,6 +11,7 @@ import {
 import { useRef } from 'react';
 import { isRtl, t } from '../../i18n';
 import { c, s } from '../../ui';
+import { startText } from '../../ui/ltr';
 import { playerTime } from './format';
 import { IconKey } from './IconKey';
 
@@ -64,7 +65,7 @@ export function Player(p: PlayerProps) {
         </View>
       </Pressable>
       <View style={[s.row, st.controls]}>
-        <Text testID="player-time" style={st.time}>
+        <Text testID="player-time" style={[st.time, startText()]}>
           {playerTime(pos, dur)}
         </Text>
         <IconKey

@@ -1,19 +1,11 @@
 // The one-time photo over the whole screen, scaled to fit, with the note that it is destroyed on
 // closing. The picture is the platform's own element, which it can clear for good; the viewer
 // tells its owner when the picture cannot be drawn.
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { appPlatform } from '../../device/platform';
 import { t } from '../../i18n';
 import { c } from '../../ui';
 import { IconKey } from './IconKey';
-import { PlatformPhotoView } from './photo-view';
-
-/** What the platform's picture of a one-time photo is given. */
-export interface PhotoViewProps {
-  /** The photo as a "data:image/jpeg;base64," text. */
-  uri: string;
-  onError: () => void;
-  style?: StyleProp<ViewStyle>;
-}
 
 export interface ViewerProps {
   uri: string;
@@ -22,9 +14,10 @@ export interface ViewerProps {
 }
 
 export function Viewer({ uri, onClose, onFail }: ViewerProps) {
+  const { PhotoView } = appPlatform();
   return (
     <View testID="viewer" style={[StyleSheet.absoluteFill, st.layer]}>
-      <PlatformPhotoView uri={uri} onError={onFail} style={st.image} />
+      <PhotoView uri={uri} onError={onFail} style={st.image} />
       <View style={st.strip}>
         <Text style={st.note}>{t('Se destruye al cerrar. No se puede volver a ver.')}</Text>
         <IconKey testID="btn-viewer-close" icon="close" onPress={onClose} style={st.close} />

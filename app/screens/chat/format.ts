@@ -1,6 +1,6 @@
 // Pure pieces of the conversation screen: the player's time text, the shown tick status, what a media bubble
-// says, the composer's text edits at the caret, the player's rates, and how a failed send puts its
-// text back beside what was typed meanwhile.
+// says, the composer's text edits at the caret, the player's rates, how a failed send puts its
+// text back beside what was typed meanwhile, and how the safety number is laid out.
 import { fmtSize, KIND_DOC, KIND_IMAGE } from '../../../core/frames';
 import type { Message } from '../../../core/messenger';
 import { t } from '../../i18n';
@@ -21,6 +21,22 @@ export type TickStatus = 'sent' | 'delivered' | 'read';
 /** The player's time text: position and length in ms, each as a clock. */
 export function playerTime(pos: number, dur: number): string {
   return `${clock(pos / 1000)} / ${clock(dur / 1000)}`;
+}
+
+/** Marks that keep what they enclose left to right inside a paragraph of either direction. */
+const LTR_ISOLATE = '\u2066';
+const END_ISOLATE = '\u2069';
+
+/**
+ * A safety number as the verification alert shows it: two lines of four groups, so that no group is
+ * left alone on a line, each line kept left to right (a right-to-left language sets it at the right).
+ */
+export function safetyLines(n: string): string {
+  const groups = n.split(' ');
+  const half = Math.ceil(groups.length / 2);
+  return [groups.slice(0, half), groups.slice(half)]
+    .map((line) => `${LTR_ISOLATE}${line.join(' ')}${END_ISOLATE}`)
+    .join('\n');
 }
 
 /** The tick an own text shows: "read" shows as "delivered" while read receipts are off. */

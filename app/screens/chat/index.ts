@@ -1,3 +1,3 @@
 // The conversation screen.
 export { Chat } from './Chat';
-export type { ChatProps } from './Chat';
+export type { ChatProps } from './props';

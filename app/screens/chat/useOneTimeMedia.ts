@@ -4,7 +4,7 @@
 // a lock meanwhile cannot offer it again, and consumed only once it was saved. Nothing of a photo
 // stays once the viewer closes or the screen goes: the copy of its bytes is wiped at once and the
 // platform's image caches are cleared.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { b64encode, KIND_DOC, KIND_IMAGE } from '../../../core/frames';
 import type { Message, Messenger } from '../../../core/messenger';
 import type { Sys } from '../../../core/sys';
@@ -31,6 +31,7 @@ export interface OneTimeMedia {
   shownPhoto: { uri: string } | null;
   /** A voice note is starting or a document's save screen is open: nothing else opens. */
   busy: boolean;
+  /** Opens a received photo, voice note or document; one function across drawings. */
   openMedia: (msg: Message) => void;
   closeViewer: () => void;
   viewerFailed: () => void;
@@ -50,7 +51,7 @@ export function useOneTimeMedia(o: OneTimeMediaOptions): OneTimeMedia {
     setBusyId(id);
   }
 
-  function openMedia(msg: Message): void {
+  function open(msg: Message): void {
     const media = msg.media;
     if (!media || msg.mine || media.state !== 'new') return;
     if (photoOn.current || o.playing || busy.current) return;
@@ -116,6 +117,13 @@ export function useOneTimeMedia(o: OneTimeMediaOptions): OneTimeMedia {
     closeViewer();
     showAlert(t('No se pudo leer la foto'));
   }
+
+  // The latest step for the list, which keeps one function across drawings.
+  const latestOpen = useRef(open);
+  useLayoutEffect(() => {
+    latestOpen.current = open;
+  });
+  const openMedia = useCallback((msg: Message) => latestOpen.current(msg), []);
 
   // A photo on show when the screen goes (the chat left, the app locked) leaves no picture behind.
   useEffect(

@@ -8,14 +8,7 @@ import { Btn, c, s } from '../../ui';
 import { Header } from '../../ui/Header';
 import { useAlive } from '../../ui/useAlive';
 import { coinKey, coinTitle, usable } from './usable';
-
-export interface DonateProps {
-  /** The entries to show; anything malformed is left out. */
-  coins: unknown;
-  onBack: () => void;
-  /** Copies an address; false means nothing was copied. */
-  onCopy: (address: string) => Promise<boolean>;
-}
+import type { DonateProps } from './props';
 
 export const COPIED_MS = 2500;
 

@@ -1,2 +1,3 @@
 // The donation screen.
-export { Donate, type DonateProps } from './Donate';
+export { Donate } from './Donate';
+export type { DonateProps } from './props';

@@ -7,16 +7,11 @@ import { MAX_MSG } from '../../../core/config';
 import type { SupportReply } from '../../../core/messenger';
 import { t, tErr } from '../../i18n';
 import { Btn, c, Check, s } from '../../ui';
+import { fieldDirection } from '../../ui/field';
+import { startText } from '../../ui/ltr';
 import { Header } from '../../ui/Header';
 import { useAlive } from '../../ui/useAlive';
-
-export interface HelpProps {
-  onBack: () => void;
-  /** Sends the question; true once the server took it, false when nothing was sent. */
-  onSend: (message: string, withNumber: boolean) => Promise<boolean>;
-  replies?: readonly SupportReply[];
-  onSeen?: () => void;
-}
+import type { HelpProps } from './props';
 
 const NO_REPLIES: readonly SupportReply[] = [];
 
@@ -87,7 +82,7 @@ export function Help({ onBack, onSend, replies = NO_REPLIES, onSeen }: HelpProps
                 <Text testID={`support-reply-${i}`} selectable style={st.reply}>
                   {reply.text}
                 </Text>
-                <Text style={[s.dim, st.when]}>{new Date(reply.ts).toLocaleString()}</Text>
+                <Text style={[s.dim, st.when, startText()]}>{new Date(reply.ts).toLocaleString()}</Text>
               </View>
             ))}
           </View>
@@ -102,7 +97,7 @@ export function Help({ onBack, onSend, replies = NO_REPLIES, onSeen }: HelpProps
             placeholderTextColor={c.dim}
             multiline
             maxLength={MAX_MSG}
-            style={[s.input, st.input]}
+            style={[s.input, st.input, fieldDirection(message)]}
           />
           <Text style={[s.dim, st.counter]}>{`${message.length} / ${MAX_MSG}`}</Text>
           <View style={st.check}>

@@ -1,2 +1,3 @@
 // The help and contact screen.
-export { Help, type HelpProps } from './Help';
+export { Help } from './Help';
+export type { HelpProps } from './props';

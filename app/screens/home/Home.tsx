@@ -1,7 +1,7 @@
 // The chat list: the link state, the search field, the update and support banners, the contacts
 // as chats in the order of `recent`, and the button that adds a contact. Everything but the search
 // text is read from the Messenger at each drawing.
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -15,26 +15,15 @@ import {
 import type { Contact, Messenger } from '../../../core/messenger';
 import { contactLabel } from '../../../core/messenger';
 import { t, tErr } from '../../i18n';
-import { askDeleteUser, c, Icon, LOGO, s, type ShowAlert } from '../../ui';
+import { askDeleteUser, c, FIELD_FONT, Icon, LOGO, s, type ShowAlert } from '../../ui';
+import { useFieldStyle } from '../../ui/field';
 import { useScope } from '../../ui/scope';
 import { ChatRow } from './ChatRow';
 import { useDrawAfterDrop } from './draw-after-drop';
 import { recent } from './order';
 import { previewOf } from './preview';
 import { filterContacts } from './search';
-
-export interface HomeProps {
-  m: Messenger;
-  onOpen: (id: string) => void;
-  onSettings: () => void;
-  /** Opens the settings on their updates page; the update banner falls back to onSettings. */
-  onUpdate?: () => void;
-  onAdd: () => void;
-  /** Opens the help screen; without it the support banner is never shown. */
-  onSupport?: () => void;
-  /** The updater has something for the user. */
-  updateNotice: boolean;
-}
+import type { HomeProps } from './props';
 
 const SEARCH_MAX = 40;
 /** Room below the last row, so it can be scrolled clear of the add button. */
@@ -63,7 +52,14 @@ const st = StyleSheet.create({
     paddingHorizontal: 12,
     height: 44,
   },
-  searchInput: { flex: 1, minWidth: 0, color: c.text, fontSize: 16, marginHorizontal: 8, paddingVertical: 8 },
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    color: c.text,
+    fontSize: FIELD_FONT,
+    marginHorizontal: 8,
+    paddingVertical: 8,
+  },
   settings: { marginStart: 12 },
   banner: {
     backgroundColor: c.avatar,
@@ -91,6 +87,9 @@ const st = StyleSheet.create({
 
 export function Home({ m, onOpen, onSettings, onUpdate, onAdd, onSupport, updateNotice }: HomeProps) {
   const [search, setSearch] = useState('');
+  const searchField = useRef<TextInput>(null);
+  const searchHint = t('Buscar por nombre o número');
+  const searchLook = useFieldStyle(searchField, searchHint, search, FIELD_FONT);
 
   const ordered = recent(m);
   const shown = search !== '' ? filterContacts(ordered, search, t) : ordered;
@@ -135,13 +134,14 @@ export function Home({ m, onOpen, onSettings, onUpdate, onAdd, onSupport, update
         <View style={st.search}>
           <Icon name="search" size={20} color={c.dim} />
           <TextInput
+            ref={searchField}
             testID="search-input"
-            style={st.searchInput}
+            style={[st.searchInput, searchLook]}
             value={search}
             onChangeText={setSearch}
-            placeholder={t('Buscar por nombre o número')}
+            placeholder={searchHint}
             placeholderTextColor={c.dim}
-            aria-label={t('Buscar por nombre o número')}
+            aria-label={searchHint}
             autoCorrect={false}
             autoCapitalize="none"
             returnKeyType="search"
@@ -206,7 +206,7 @@ export function Home({ m, onOpen, onSettings, onUpdate, onAdd, onSupport, update
 
 /** Asks before removing a contact with its chat; a removal that fails is shown in an alert. */
 function confirmRemove(m: Messenger, id: string, alert: ShowAlert): void {
-  const contact = m._contact(id);
+  const contact = m.contact(id);
   if (!contact) return;
   askDeleteUser(
     contactLabel(contact, t),

@@ -1,5 +1,6 @@
 // The chat list screen, its order and its search rule.
-export { Home, type HomeProps } from './Home';
+export { Home } from './Home';
+export type { HomeProps } from './props';
 export { recent, type ChatSource } from './order';
 export { filterContacts, fold } from './search';
 export { previewOf } from './preview';

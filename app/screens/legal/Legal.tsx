@@ -1,19 +1,15 @@
 // One legal document under the secondary screens' header. Spanish shows the Spanish text; every
-// other language shows the English one, left to right even while the app runs right to left. Where
+// other language shows the English one, left to right even while the app runs right to left (its
+// blocks then sit in a left-to-right island, so that a list item's indent stays on the left). Where
 // the documents are fetched when first shown, the page is empty under its header until they arrive.
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import type { LegalBlock, LegalDoc, LegalSet } from '../../legal';
 import { getLang, t } from '../../i18n';
 import { c, s } from '../../ui';
 import { Header } from '../../ui/Header';
-import { LTR_TEXT, LTR_VIEW } from '../../ui/ltr';
+import { LTR_DIR, LTR_TEXT, LTR_VIEW } from '../../ui/ltr';
 import { useLegal } from './useLegal';
-
-export interface LegalProps {
-  /** "terms" or "privacy"; a key the documents lack shows no blocks. */
-  doc: string;
-  onBack: () => void;
-}
+import type { LegalProps } from './props';
 
 const st = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 40 },
@@ -42,10 +38,12 @@ export function Legal({ doc, onBack }: LegalProps) {
   return (
     <View style={s.fill} testID={`legal-${doc}`}>
       <Header title={legalTitle(doc)} onBack={onBack} />
-      <ScrollView contentContainerStyle={[st.body, ltr && LTR_VIEW]}>
-        {blocks.map((block, i) => (
-          <Block key={i} block={block} ltr={ltr} />
-        ))}
+      <ScrollView contentContainerStyle={st.body}>
+        <View {...(ltr ? LTR_DIR : null)} style={ltr && LTR_VIEW}>
+          {blocks.map((block, i) => (
+            <Block key={i} block={block} ltr={ltr} />
+          ))}
+        </View>
       </ScrollView>
     </View>
   );
@@ -55,7 +53,7 @@ function Block({ block: [kind, text], ltr }: { block: LegalBlock; ltr: boolean }
   const dir: TextStyle | false = ltr && LTR_TEXT;
   if (kind === 'l') {
     return (
-      <View style={[st.item, ltr && LTR_VIEW]}>
+      <View style={st.item}>
         <Text style={[st.bullet, dir]}>{'•  '}</Text>
         <Text style={[st.itemText, dir]}>{text}</Text>
       </View>

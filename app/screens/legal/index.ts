@@ -1,2 +1,3 @@
 // The screen that shows a legal document.
-export { Legal, type LegalProps } from './Legal';
+export { Legal } from './Legal';
+export type { LegalProps } from './props';

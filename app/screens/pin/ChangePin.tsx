@@ -3,21 +3,12 @@
 // them, except the current one after a refused new PIN, which the user does not type again.
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
-import type { Vault } from '../../../core/vault';
 import { t, tErr } from '../../i18n';
 import { Btn, s, showAlert } from '../../ui';
 import { useScope } from '../../ui/scope';
 import { PinPad } from './PinPad';
 import { failureOf } from './vault-errors';
-
-export interface ChangePinProps {
-  vault: Vault;
-  /** The PIN was changed. */
-  onDone: () => void;
-  onCancel: () => void;
-  /** The vault was erased by the tenth wrong current PIN. */
-  onWiped: () => void;
-}
+import type { ChangePinProps } from './props';
 
 const TITLES = ['Ingresá tu PIN actual', 'Elegí el PIN nuevo', 'Repetí el PIN nuevo'] as const;
 const NO_BORDER = { borderWidth: 0 } as const;

@@ -2,18 +2,12 @@
 // that is easy to guess. The first PIN is held only until the second one is compared with it.
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
-import type { Vault } from '../../../core/vault';
 import { PIN_LEN } from '../../../core/vault';
 import { t, tErr } from '../../i18n';
 import { s } from '../../ui';
 import { PinPad } from './PinPad';
 import { failureOf } from './vault-errors';
-
-export interface SetupProps {
-  vault: Vault;
-  /** The PIN was created; the vault is open unless the app was locked meanwhile. */
-  onDone: () => void;
-}
+import type { SetupProps } from './props';
 
 export function Setup({ vault, onDone }: SetupProps) {
   const [confirming, setConfirming] = useState(false);

@@ -3,22 +3,12 @@
 // vault keeps the wait); the tenth wrong PIN has erased everything by the time it is reported.
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import type { Vault } from '../../../core/vault';
 import { t, tErr } from '../../i18n';
 import { Btn, s, showAlert, type CloseAlert } from '../../ui';
 import { PinPad } from './PinPad';
 import { failureOf } from './vault-errors';
 import { warmUpAfter } from './warm-up';
-
-export interface UnlockProps {
-  vault: Vault;
-  /** The vault is open. */
-  onDone: () => void;
-  /** The vault was erased. */
-  onWiped: () => void;
-  /** Why the last opening after a right PIN failed, shown in the error line when the screen comes. */
-  error?: string;
-}
+import type { UnlockProps } from './props';
 
 export const TICK_MS = 500;
 

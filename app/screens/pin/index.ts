@@ -1,4 +1,5 @@
 // The three screens that put the PIN pad in front of the vault.
-export { Setup, type SetupProps } from './Setup';
-export { Unlock, type UnlockProps } from './Unlock';
-export { ChangePin, type ChangePinProps } from './ChangePin';
+export { Setup } from './Setup';
+export { Unlock } from './Unlock';
+export { ChangePin } from './ChangePin';
+export type { ChangePinProps, SetupProps, UnlockProps } from './props';

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { fmtNum, NICK_MAX, type Messenger } from '../../../core/messenger';
 import { t } from '../../i18n';
 import { Btn, c, s } from '../../ui';
+import { fieldDirection } from '../../ui/field';
+import { startText } from '../../ui/ltr';
 import { AvatarPicker } from '../avatar';
 
 export interface AccountPageProps {
@@ -26,7 +28,7 @@ export function AccountPage({ m, nick, onNick, onSave, onShare }: AccountPagePro
     <>
       <View style={s.card}>
         <Text style={[s.dim, st.text]}>{t('Tu número de usuario. Pasalo a quien quiera escribirte.')}</Text>
-        <Text testID="my-num" selectable style={[s.idText, st.num]}>
+        <Text testID="my-num" selectable style={[s.idText, st.num, startText()]}>
           {fmtNum(m.num)}
         </Text>
         <Pressable testID="btn-share" role="button" onPress={() => onShare(m.num ?? '')} style={st.share}>
@@ -45,7 +47,7 @@ export function AccountPage({ m, nick, onNick, onSave, onShare }: AccountPagePro
           placeholderTextColor={c.dim}
           autoCorrect={false}
           maxLength={NICK_MAX}
-          style={[s.input, st.input]}
+          style={[s.input, st.input, fieldDirection(nick)]}
         />
         <Btn testID="btn-nick" label={t('Guardar apodo')} onPress={onSave} />
       </View>

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fmtNum } from '../../../core/messenger';
 import { getLang, LANGS, t } from '../../i18n';
 import { Avatar, Btn, c, Icon, LOGO, s } from '../../ui';
+import { startText } from '../../ui/ltr';
 import { useScope } from '../../ui/scope';
 import { Group, Row } from './rows';
 import { offersUpdates, quietly, type PageKey, type SettingsProps } from './types';
@@ -64,10 +65,10 @@ export function MainPage({ m, updater, onPage, onOpen, onWipe }: MainPageProps) 
           <Image source={LOGO} accessibilityLabel="Kelta" resizeMode="contain" style={st.logo} />
         )}
         <View style={st.who}>
-          <Text testID="my-nick" numberOfLines={1} style={s.contactName}>
+          <Text testID="my-nick" numberOfLines={1} style={[s.contactName, startText()]}>
             {m.nick || t('Cuenta')}
           </Text>
-          <Text testID="my-num" style={st.num}>
+          <Text testID="my-num" style={[st.num, startText()]}>
             {fmtNum(m.num)}
           </Text>
         </View>

@@ -1,7 +1,10 @@
 // The settings screen: one frame (header and scrolling area) around the main page or one of five
 // sub-pages. The screen holds the current page, the edited nick and what it last read of the
 // battery exemption and the service notice, and the tunnel through useTunnel; everything else is
-// read at each drawing from the messaging engine, the updater and the facade it is given.
+// read at each drawing from the messaging engine, the updater and the facade it is given. The
+// screen stays mounted under the privacy cover, so it reads the two booleans (and the tunnel) anew
+// each time the app comes back. The nick's alerts are the run's: they show once the save ended,
+// also after the user left the screen, and never after a lock.
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { rtcLoaded as coreRtcLoaded } from '../../../core/calls';
@@ -17,6 +20,8 @@ import { NotificationsPage } from './NotificationsPage';
 import { SecurityPage } from './SecurityPage';
 import { offersUpdates, pageOf, quietly, type PageKey, type SettingsProps } from './types';
 import { UpdatesPage } from './UpdatesPage';
+import { useForeground } from './useForeground';
+import { useRead } from './useRead';
 import { useTunnel } from './useTunnel';
 
 const TITLES: Readonly<Record<PageKey, string>> = {
@@ -33,9 +38,9 @@ export function Settings(props: SettingsProps) {
   const { m, sys, updater, onPage, backRef } = props;
   const [page, setPage] = useState<PageKey | null>(() => pageOf(props.startPage));
   const [nick, setNick] = useState(m.nick ?? '');
-  const [batteryExempt, setBatteryExempt] = useState(true);
-  const [noticeHidden, setNoticeHidden] = useState(true);
   const alive = useAlive();
+  const [batteryExempt, readBattery] = useRead(() => sys.isBatteryExempt(), true, alive);
+  const [noticeHidden, readNotice] = useRead(() => sys.isServiceNoticeHidden(), true, alive);
   // Alerts of the unlocked run: none shows after a lock.
   const showAlert = useScope().alert;
   const tunnel = useTunnel({ m, sys, onVpnChange: props.onVpnChange, alive });
@@ -64,32 +69,24 @@ export function Settings(props: SettingsProps) {
     updater?.load().catch(() => undefined);
   }, [updater]);
 
-  useEffect(() => {
-    readFlag(() => sys.isBatteryExempt(), setBatteryExempt);
-    readFlag(() => sys.isServiceNoticeHidden(), setNoticeHidden);
-    // Read again whenever the facade or the notification setting changes.
-  }, [sys, notify]);
-
-  /** One of the two booleans; a failed read leaves it as it was. */
-  function readFlag(read: () => Promise<boolean>, set: (on: boolean) => void): void {
-    Promise.resolve()
-      .then(read)
-      .then(
-        (on) => alive() && set(on),
-        () => undefined,
-      );
+  function readFlags(): void {
+    readBattery();
+    readNotice();
   }
+
+  // Read again whenever the facade or the notification setting changes, and on every return.
+  useEffect(readFlags, [sys, notify]);
+  useForeground(readFlags);
 
   async function saveNick(): Promise<void> {
     try {
       await m.setNick(nick);
     } catch (e) {
-      if (alive()) showAlert(t('No se pudo guardar'), tErr(e));
+      showAlert(t('No se pudo guardar'), tErr(e));
       return;
     }
-    if (!alive()) return;
     const now = m.nick ?? '';
-    setNick(now);
+    if (alive()) setNick(now);
     showAlert(t('Listo'), now ? t('Tu apodo ahora es {nick}', { nick: now }) : t('Sacaste tu apodo'));
   }
 

@@ -3,13 +3,14 @@
 // comes back to the foreground and after each flip; the newest read wins, so an older read that
 // settles late (the one made when the screen opened) never overwrites a flip's own. A flip belongs
 // to the unlocked run, not to the screen that started it: while one runs no second starts, also
-// from the screen drawn again meanwhile, which shows it busy and reads the status once it ended.
+// from the screen drawn again meanwhile, which shows it busy and reads the status once it ended;
+// its failure alert is the run's, shown also after the user left the screen, never after a lock.
 import { useEffect, useRef, useState } from 'react';
 import type { Messenger } from '../../../core/messenger';
 import { t } from '../../i18n';
-import { appPlatform } from '../../shell/platform';
 import { useScope } from '../../ui/scope';
 import type { SettingsSys, TunnelResult, TunnelStatus } from './types';
+import { useForeground } from './useForeground';
 
 /** The flip running in each unlocked run, by its engine. */
 const running = new WeakMap<Messenger, Promise<void>>();
@@ -67,13 +68,9 @@ export function useTunnel({ m, sys, onVpnChange, alive }: TunnelOptions): Tunnel
     });
   }, [m]);
 
-  useEffect(
-    () =>
-      appPlatform().onAppState((state) => {
-        if (state === 'active' && sys.vpnAvailable && !running.has(m)) void read().then((store) => store());
-      }),
-    [m, sys],
-  );
+  useForeground(() => {
+    if (sys.vpnAvailable && !running.has(m)) void read().then((store) => store());
+  });
 
   async function flip(on: boolean): Promise<void> {
     if (running.has(m)) return;
@@ -89,9 +86,10 @@ export function useTunnel({ m, sys, onVpnChange, alive }: TunnelOptions): Tunnel
     const store = await read();
     running.delete(m);
     ended();
-    if (!alive()) return;
-    store();
-    setBusy(false);
+    if (alive()) {
+      store();
+      setBusy(false);
+    }
     if (result && !result.ok) showAlert(t('No se pudo activar el túnel'), tunnelFailure(result.code));
   }
 

@@ -4,12 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { tIn } from '../../i18n';
 import { LangButtons, c, s } from '../../ui';
 import { BigLogo } from '../../ui/BigLogo';
-
-export interface LanguageChoiceProps {
-  /** The language code to preselect, from the device's locale. */
-  suggest: string;
-  onPick: (code: string) => void;
-}
+import type { LanguageChoiceProps } from './props';
 
 const ENGLISH = 'Choose your language';
 

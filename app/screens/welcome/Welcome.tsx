@@ -3,16 +3,12 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { appPlatform } from '../../shell/platform';
+import { appPlatform } from '../../device/platform';
 import { t } from '../../i18n';
 import { Btn, Check, c, marks, s, withParts } from '../../ui';
 import { BigLogo } from '../../ui/BigLogo';
 import { Legal } from '../legal/Legal';
-
-export interface WelcomeProps {
-  /** The terms were accepted and the user goes on to create the PIN. */
-  onRegister: () => void;
-}
+import type { WelcomeProps } from './props';
 
 type Doc = 'terms' | 'privacy';
 

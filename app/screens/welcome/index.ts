@@ -1,3 +1,4 @@
 // The two screens that greet a first start.
-export { LanguageChoice, type LanguageChoiceProps } from './LanguageChoice';
-export { Welcome, type WelcomeProps } from './Welcome';
+export { LanguageChoice } from './LanguageChoice';
+export { Welcome } from './Welcome';
+export type { LanguageChoiceProps, WelcomeProps } from './props';

@@ -1,7 +1,7 @@
 // The app's foreground state in the browser: a hidden page is in the background, and so is a tab
 // that waits for its phone while another tab of the same phone runs it (owner.ts), so that it shows
 // the privacy cover rather than an empty page until the phone is its own.
-import type { AppStateName } from '../../../app/shell/platform';
+import type { AppStateName } from '../../../app/device/platform';
 
 export function appStateOf(doc: Document): AppStateName {
   return doc.visibilityState === 'hidden' ? 'background' : 'active';

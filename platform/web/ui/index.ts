@@ -1,12 +1,14 @@
 // The browser's record of the UI pieces react-native-web leaves out: the back key (Escape and the
 // browser's Back, taken first by an open alert), the app state from the page's visibility and from
-// whether the tab holds its phone yet, and the document's direction; its alerts are the app's own
-// alert layer.
+// whether the tab holds its phone yet, the document's direction, and the page's own elements for a
+// call's stream and a one-time photo; its alerts are the app's own alert layer.
 import { createElement } from 'react';
-import type { AppPlatform } from '../../../app/shell/platform';
-import { makeHost } from '../../../app/ui/AlertHost';
-import { AlertLayer } from '../../../app/ui/AlertLayer';
-import { alertTakesBack, createAlertQueue } from '../../../app/ui/alert-queue';
+import type { AppPlatform } from '../../../app/device/platform';
+import { makeHost } from '../../../app/device/AlertHost';
+import { AlertLayer } from '../../../app/device/AlertLayer';
+import { alertTakesBack, createAlertQueue } from '../../../app/device/alert-queue';
+import { PhotoView } from '../photo-view';
+import { StreamView } from '../stream-view';
 import { tabAppState } from './app-state';
 import { createBackKey } from './back-key';
 
@@ -30,6 +32,8 @@ export function createWebUi({ win = globalThis.window, owned = null }: WebUiOpti
       win.document.documentElement.dir = dir;
     },
     Host: makeHost(alerts, back.arm),
+    StreamView,
+    PhotoView,
   };
 }
 

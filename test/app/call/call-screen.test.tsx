@@ -8,7 +8,7 @@ import type { Contact } from '../../../core/messenger';
 import { ICON_GLYPHS, type IconName } from '../../../app/ui';
 import { CallScreen } from '../../../app/screens/call';
 import { elapsed, endText } from '../../../app/screens/call/call-text';
-import type { StreamViewProps } from '../../../app/screens/call/rtc-view';
+import type { StreamViewProps } from '../../../app/device/views';
 import { FakeCallMessenger } from '../../support/fake-call-messenger';
 import { FakeStream, FakeTrack } from '../../support/fake-rtc';
 
@@ -52,9 +52,9 @@ function manager(state: Partial<CallState> & Pick<CallState, 'phase'>) {
   return calls;
 }
 
-const noContacts = { _contact: (): Contact | undefined => undefined };
+const noContacts = { contact: (): Contact | undefined => undefined };
 const ana: Contact = { id: PEER, num: '1234567890', nick: 'Ana', ik: '', av: 's.7' } as Contact;
-const withAna = { _contact: (id: string) => (id === PEER ? ana : undefined) };
+const withAna = { contact: (id: string) => (id === PEER ? ana : undefined) };
 
 function draw(state: Partial<CallState> & Pick<CallState, 'phase'>, options: { video?: boolean } = {}) {
   const calls = manager(state);

@@ -72,14 +72,15 @@ describe('menu entries', () => {
     expect(menuEntries()).toEqual([]);
   });
 
-  it('shows the safety number of a contact added by number', () => {
+  it('shows the safety number of a contact added by number, in two lines of four groups', () => {
     showChat(alice, bob.m.id);
     menu('menu-verify');
     const n = alice.m.safetyNumber(bob.m.id)!;
     expect(n).toBe(bob.m.safetyNumber(alice.m.id));
+    const [first, second] = [n.slice(0, 19), n.slice(20)];
     expect(alerts[0]).toEqual({
       title: 'Número de seguridad',
-      message: `${n}\n\nPedile a ${fmtNum(bob.m.num!)} que te lo lea por teléfono o en persona. Si coincide, nadie está interceptando la conversación.`,
+      message: `\u2066${first}\u2069\n\u2066${second}\u2069\n\nPedile a ${fmtNum(bob.m.num!)} que te lo lea por teléfono o en persona. Si coincide, nadie está interceptando la conversación.`,
       buttons: undefined,
     });
   });

@@ -1,6 +1,6 @@
 // The settings' frame, main page and account page over a real engine on the local chat server:
 // the account row, the groups, the page mechanism with the back slot, erasing, the nick saved on
-// the server, and no alert from a screen that has gone.
+// the server, and the save's alert shown through the run after the screen went, never after a lock.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useReducer } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,7 +8,10 @@ import { fmtNum } from '../../../core/messenger';
 import { setLang } from '../../../app/i18n';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { Engines } from '../../support/engines';
-import { recordAlerts, type ShownAlert } from '../../support/live-screen';
+import { Run } from '../../../app/shell/run';
+import { systemClock } from '../../../app/shell/root-machine';
+import type { TestPlatform } from '../../support/app-platform';
+import { testPlatform, type ShownAlert } from '../../support/live-screen';
 import { drawSettings, handlers, scriptedSys } from '../../support/settings';
 import { Settings } from '../../../app/screens/settings';
 import type { SettingsUpdater } from '../../../app/screens/settings';
@@ -16,11 +19,13 @@ import type { UpdateState } from '../../../core/updater';
 
 let server: DevServer;
 let alerts: ShownAlert[];
+let ui: TestPlatform;
 const engines = new Engines(() => server.url);
 
 beforeEach(async () => {
   server = await startDevServer();
-  alerts = recordAlerts();
+  ui = testPlatform();
+  alerts = ui.alerts;
 });
 afterEach(async () => {
   engines.stopAll();
@@ -273,17 +278,30 @@ describe('account page', () => {
     expect(alerts.map((a) => a.message)).toEqual(['Tu apodo ahora es Ana']);
   });
 
-  it('a nick saved after the screen went away shows no alert and touches nothing', async () => {
+  it.each<[string, boolean, boolean, string[]]>([
+    ['saved, after the screen went', true, false, ['Listo']],
+    ['failed, after the screen went', false, false, ['No se pudo guardar']],
+    ['saved, after a lock', true, true, []],
+    ['failed, after a lock', false, true, []],
+  ])("a nick %s: its alert is the run's, shown unless the run ended", async (_, saves, locked, titles) => {
     const m = await boot();
+    const run = new Run(ui.alert, systemClock);
     let finish: () => void = () => undefined;
-    vi.spyOn(m, 'setNick').mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    vi.spyOn(m, 'setNick').mockImplementation(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          finish = () => (saves ? resolve() : reject(new Error('Conexión perdida')));
+        }),
+    );
     const errors = vi.spyOn(console, 'error');
-    const { unmount } = drawSettings(m, { props: { startPage: 'account' } });
+    const { unmount } = drawSettings(m, { props: { startPage: 'account' }, scope: run });
     fireEvent.change(screen.getByTestId('nick-input'), { target: { value: 'Ana' } });
     press('btn-nick');
     unmount();
+    if (locked) run.end();
+    m.nick = 'Ana';
     await act(async () => finish());
-    expect(alerts).toEqual([]);
+    expect(alerts.map((a) => a.title)).toEqual(titles);
     expect(errors).not.toHaveBeenCalled();
   });
 });

@@ -9,6 +9,8 @@ import type { TunnelResult, TunnelStatus } from '../../../core/sys';
 import { Updater } from '../../../core/updater';
 import { getLang, LANGS, setLang } from '../../../app/i18n';
 import { startDevServer, type DevServer } from '../../../devserver/server';
+import { systemClock } from '../../../app/shell/root-machine';
+import { Run } from '../../../app/shell/run';
 import { Engines } from '../../support/engines';
 import type { TestPlatform } from '../../support/app-platform';
 import { testPlatform, type ShownAlert } from '../../support/live-screen';
@@ -117,6 +119,55 @@ describe('notifications page', () => {
     expect(sys.isBatteryExempt).toHaveBeenCalledTimes(3);
     expect(has('btn-battery')).toBe(true);
   });
+
+  it('the two flags are read anew on each return to the foreground, the newest read winning, and not once the run ended', async () => {
+    const m = await boot();
+    m.notify = true;
+    m.pushMode = 'service';
+    // Each read waits until the test answers it, with what the system screen left.
+    const answers: Array<{ flag: string; answer: (on: boolean) => void }> = [];
+    const asked = (flag: string) => () =>
+      new Promise<boolean>((resolve) => answers.push({ flag, answer: resolve }));
+    const sys = scriptedSys({
+      isBatteryExempt: vi.fn(asked('battery')),
+      isServiceNoticeHidden: vi.fn(asked('notice')),
+    });
+    const run = new Run(ui.alert, systemClock);
+    drawSettings(m, { sys, props: { startPage: 'notifications' }, scope: run });
+    await tick();
+    const [battery, notice] = answers.splice(0);
+    await act(async () => {
+      battery.answer(false);
+      notice.answer(false);
+    });
+    expect([has('btn-battery'), has('btn-hide-notice')]).toEqual([true, true]);
+
+    // Back from the battery page, exempt now: its button goes, the notice's stays.
+    await act(async () => ui.appState('background'));
+    await act(async () => ui.appState('active'));
+    expect(answers.map((a) => a.flag)).toEqual(['battery', 'notice']);
+    const [again, noticeAgain] = answers.splice(0);
+    await act(async () => noticeAgain.answer(false));
+    await act(async () => again.answer(true));
+    expect([has('btn-battery'), has('btn-hide-notice')]).toEqual([false, true]);
+
+    // Reads of the notification setting's changes, then of a return: an older one settling last
+    // changes nothing.
+    m.notify = false;
+    redraw();
+    m.notify = true;
+    redraw();
+    await act(async () => ui.appState('active'));
+    const late = answers.splice(0);
+    expect(late.map((a) => a.flag)).toEqual(['battery', 'notice', 'battery', 'notice', 'battery', 'notice']);
+    await act(async () => late[4].answer(true));
+    await act(async () => late[0].answer(false));
+    expect(has('btn-battery')).toBe(false);
+
+    run.end();
+    await act(async () => ui.appState('active'));
+    expect(answers).toEqual([]);
+  });
 });
 
 describe('security page', () => {
@@ -205,18 +256,24 @@ describe('security page', () => {
     expect(alerts).toEqual([]);
   });
 
-  it('a failed switch-on that ends after the screen went away shows nothing', async () => {
+  it.each<[string, boolean, string[]]>([
+    ['after the screen went: the alert still shows', false, ['No se pudo activar el túnel']],
+    ['after a lock: nothing shows', true, []],
+  ])('a failed switch-on that ends %s', async (_, locked, titles) => {
     let done: (r: TunnelResult) => void = () => undefined;
     const onVpnChange = vi.fn(() => new Promise<TunnelResult>((resolve) => (done = resolve)));
+    const run = new Run(ui.alert, systemClock);
     const { unmount } = drawSettings(await boot(), {
       sys: vpnSys(null),
       props: { startPage: 'security', onVpnChange },
+      scope: run,
     });
     await tick();
     flip('switch-vpn');
     unmount();
+    if (locked) run.end();
     await act(async () => done({ ok: false, code: 'permiso' }));
-    expect(alerts).toEqual([]);
+    expect(alerts.map((a) => a.title)).toEqual(titles);
   });
 
   /** A step the test answers later, with the value it is given then. */

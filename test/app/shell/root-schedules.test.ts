@@ -2,15 +2,16 @@
 // store whose every read and write waits until the schedule releases it, in any order; native
 // steps (tunnel status and start, permission requests, a picker, the share sheet, the VPN dialog)
 // that settle when it says; the app going to the background and back at any point; right and wrong
-// PINs, "Olvidé mi PIN", the erase from Settings, PIN changes, an incoming call and its end. The
-// PIN screens are played as they behave: one PIN handed over at a time per screen shown, the
+// PINs, "Olvidé mi PIN", the erase from Settings, PIN changes, an incoming call and its end, also
+// over the PIN change. The PIN screens are played as they behave: one PIN handed over at a time per
+// screen drawn (the privacy cover and the call overlay leave it drawn under them), the
 // forgotten-PIN erase pressable meanwhile. After every step the lock's rules are checked.
 // KELTA_ROOT_RUNS raises the number of schedules; KELTA_ROOT_SEED repeats one.
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { bootAgain, skipTunnel, tunnelOff } from '../../../app/shell/boot';
 import { openMessenger } from '../../../app/shell/locking';
 import { showSettings } from '../../../app/shell/routing';
-import type { CloseAlert } from '../../../app/ui/alert';
+import type { CloseAlert } from '../../../app/device/alert';
 import { RootMachine } from '../../../app/shell/root-machine';
 import type { RootConfig } from '../../../app/shell/root-props';
 import { gateScreen, mainScreen, type MainScreen } from '../../../app/shell/screens';
@@ -153,12 +154,22 @@ class World {
     this.log.push(`${this.log.length}: ${line}`);
   }
 
-  /** What the user sees: the cover, a gate screen by its state, or the run's main screen by name. */
+  /** What the user sees: the cover, the call overlay, or else the screen under them. */
   shown(): string {
     const view = rootView(this.r);
     if (view.cover) return 'cover';
+    if (view.call) return 'call';
+    return this.screen();
+  }
+
+  /**
+   * The screen drawn under the cover and the call overlay, which both leave it mounted: a gate
+   * screen by its state, the run's main screen by name, or another of Root's own.
+   */
+  screen(): string {
+    const view = rootView(this.r);
     if (view.screen === 'gate') return this.r.state.appState;
-    if (runShows(view)) return this.r.callManager?.visible() ? 'call' : this.main().name;
+    if (view.screen === 'main') return this.main().name;
     return view.screen;
   }
 
@@ -191,11 +202,12 @@ class World {
     const state = r.state.appState;
     const signalling =
       this.signalling && this.env.clock.now() <= this.signalling.until ? this.signalling.m : null;
-    if (runShows(rootView(r))) {
-      // A PIN change keeps the vault shut while it checks the current PIN. Its screen waits for
-      // that, but one drawn anew after a stay in the background knows nothing of an older change.
-      if (!vault.unlocked && this.pinChanges === 0)
-        this.fail('a screen of the run shows over a locked vault');
+    const view = rootView(r);
+    if (runShows(view)) {
+      // A PIN change keeps the vault shut while it checks the current PIN: only the call overlay,
+      // over the change's own screen, shows meanwhile.
+      const overPinCheck = view.call && state === 'changepin' && this.pinChanges > 0;
+      if (!vault.unlocked && !overPinCheck) this.fail('a screen of the run shows over a locked vault');
       if (running.length !== 1 || running[0] !== r.messenger)
         this.fail(`a screen of the run shows with ${running.length} Messengers running`);
     }
@@ -357,6 +369,7 @@ function userActions(w: World): Action[] {
       const screen = gate(w);
       if (screen.name !== 'ChangePin') break;
       const { onDone, onCancel, onWiped } = screen.props;
+      if (!w.call && r.callManager) actions.push([0.7, 'an incoming call', () => incomingCall(w)]);
       // A cancel while the change runs waits for its outcome, as the screen does.
       actions.push([
         0.5,
@@ -579,9 +592,11 @@ async function schedule(w: World): Promise<void> {
   try {
     for (let i = 0; i < STEPS; i++) {
       const shown = w.shown();
-      if (shown !== w.screenKey) {
-        // The screen shown before went: its pad and its question with it.
-        w.screenKey = shown;
+      const under = w.screen();
+      if (under !== w.screenKey) {
+        // The screen shown before went: its pad and its question with it. The cover and the call
+        // overlay leave the screen under them as it was.
+        w.screenKey = under;
         w.screenBusy = false;
         w.cancelled = false;
         w.question?.();

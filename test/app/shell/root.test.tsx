@@ -13,7 +13,7 @@ import { KeychainStandIn } from '../../../platform/node/keychain';
 import { createNodeModules, type NodeModules } from '../../../platform/node/modules';
 import { nodePlatform } from '../../../platform/node';
 import { fakeSockets, type FakeSocket } from '../../support/fake-socket';
-import { enterPin, ownHttpAndRtc, renderRoot } from '../../support/root-screen';
+import { coveredByPrivacy, enterPin, ownHttpAndRtc, renderRoot } from '../../support/root-screen';
 import { flush } from '../../support/root';
 import { FAST_KDF } from '../../support/stores';
 import { TEST_PIN } from '../../support/vault-store';
@@ -61,26 +61,36 @@ afterEach(() => {
 });
 
 describe('Root drawing', () => {
-  it('in the background every state, the tunnel screens included, shows only the app name', async () => {
+  it('in the background every state, the tunnel screens included, shows only the app name over it', async () => {
     const p = await phone({ vpn: true, sys: { vpnStatus: async () => null } });
-    expect(screen.getByTestId('vpn-fail')).toBeTruthy();
+    const fail = screen.getByTestId('vpn-fail');
+    expect(coveredByPrivacy(fail)).toBe(false);
     await act(async () => visibility('hidden'));
-    expect(screen.getByTestId('privacy-cover').textContent).toBe('Kelta');
-    expect(screen.queryByTestId('vpn-fail')).toBeNull();
+    const cover = screen.getByTestId('privacy-cover');
+    expect(cover.textContent).toBe('Kelta');
+    // Over the tree, which stays as it was: the same screen, hidden.
+    expect(screen.getByTestId('vpn-fail')).toBe(fail);
+    expect(coveredByPrivacy(fail)).toBe(true);
+    expect(cover.parentElement!.lastElementChild).toBe(cover);
+    expect(getComputedStyle(cover).position).toBe('absolute');
+    expect(screen.queryAllByRole('button')).toEqual([]);
     await act(async () => visibility('visible'));
-    expect(screen.getByTestId('vpn-fail')).toBeTruthy();
+    expect(screen.queryByTestId('privacy-cover')).toBeNull();
+    expect(screen.getByTestId('vpn-fail')).toBe(fail);
+    expect(coveredByPrivacy(fail)).toBe(false);
     p.unmount();
   });
 
   it('the privacy cover hides the open alerts, which show again on return', async () => {
     const p = await phone();
     act(() => void showAlert('Aviso', 'Algo que no debe verse de fuera'));
-    expect(screen.getByTestId('alert-title').textContent).toBe('Aviso');
+    expect(screen.getByRole('alertdialog')).toBeTruthy();
     await act(async () => visibility('hidden'));
     expect(screen.getByTestId('privacy-cover')).toBeTruthy();
-    expect(screen.queryByTestId('alert')).toBeNull();
-    expect(screen.queryByText(/no debe verse/)).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(coveredByPrivacy(screen.getByText(/no debe verse/))).toBe(true);
     await act(async () => visibility('visible'));
+    expect(screen.getByRole('alertdialog')).toBeTruthy();
     expect(screen.getByTestId('alert-title').textContent).toBe('Aviso');
     fireEvent.click(screen.getByTestId('alert-btn-0'));
     p.unmount();

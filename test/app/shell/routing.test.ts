@@ -124,6 +124,14 @@ describe('hardware back', () => {
     root.r.set({ appState: state });
     expect(onHardwareBack(root.r)).toBe(false);
   });
+
+  it('the call overlay over the PIN change swallows it too', async () => {
+    const { r } = await openRoot();
+    r.set({ appState: 'changepin' });
+    r.callManager!.visible = () => true;
+    expect(onHardwareBack(r)).toBe(true);
+    expect(r.state.appState).toBe('changepin');
+  });
 });
 
 describe('navigation', () => {

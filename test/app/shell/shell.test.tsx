@@ -5,7 +5,7 @@ import appJson from '../../../app.json';
 import { getLang, setLang } from '../../../app/i18n';
 import { AppName, EARLY_SOCKET_MS, LOCK_GRACE_MS } from '../../../app/shell/constants';
 import { Direction } from '../../../app/shell/Direction';
-import { installAppPlatform, type AppPlatform } from '../../../app/shell/platform';
+import { installAppPlatform, type AppPlatform } from '../../../app/device/platform';
 
 const rootProps = vi.hoisted(() => ({ seen: [] as object[] }));
 vi.mock('../../../app/shell/Root', () => ({
@@ -25,6 +25,8 @@ const platform: AppPlatform = {
   currentAppState: () => 'active',
   setDirection: (dir) => void directions.push(dir),
   Host: ({ children }) => (hostDrawn(), children),
+  StreamView: () => null,
+  PhotoView: () => null,
 };
 
 beforeEach(() => {

@@ -1,10 +1,12 @@
 // Draws the alert on screen above the app, on both platforms: a dimmed backdrop (a tap on it
 // cancels a cancellable alert) and a dialog with the title, the body and the buttons in display
-// order. The app's root draws it under the privacy cover, so the cover hides it.
+// order. The app's root draws it under the privacy cover, so the cover hides it. Its texts run in
+// the direction of the app's language, also where they begin with a digit or a Latin letter.
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { langText } from '../ui/ltr';
 import type { AlertQueue } from './alert-queue';
-import { c } from './theme';
+import { c } from '../ui/theme';
 
 const COVER = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
@@ -48,11 +50,11 @@ export function AlertLayer({ queue }: { queue: AlertQueue }) {
         aria-labelledby={`alert-title-${open.id}`}
         style={st.dialog}
       >
-        <Text testID="alert-title" nativeID={`alert-title-${open.id}`} style={st.title}>
+        <Text testID="alert-title" nativeID={`alert-title-${open.id}`} style={[st.title, langText()]}>
           {open.title}
         </Text>
         {open.message !== '' ? (
-          <Text testID="alert-message" style={st.message}>
+          <Text testID="alert-message" style={[st.message, langText()]}>
             {open.message}
           </Text>
         ) : null}

@@ -1,10 +1,13 @@
-// The device pieces the app shell needs beyond the core's: the alert layer, the hardware back key,
-// the app's foreground state and what the page or window must learn of the layout direction.
-// Each entry installs its platform's record once, before the app unit loads; tests install their own.
+// The device pieces the app needs beyond the core's: the alert layer, the hardware back key, the
+// app's foreground state, what the page or window must learn of the layout direction, and the
+// platform's own views of a call's stream and of a one-time photo. Each entry installs its
+// platform's record once, before the app unit loads; tests install their own.
 import type { ComponentType, ReactNode } from 'react';
-import type { ShowAlert } from '../ui/alert';
+import type { ShowAlert } from './alert';
+import type { AppStateName } from './app-state';
+import type { PhotoViewProps, StreamViewProps } from './views';
 
-export type AppStateName = 'active' | 'background' | 'inactive';
+export type { AppStateName } from './app-state';
 
 export interface AppPlatform {
   /** Queues an alert in the platform's alert layer; gives the function that closes it. */
@@ -23,6 +26,10 @@ export interface AppPlatform {
   setDirection(dir: 'ltr' | 'rtl'): void;
   /** Drawn around the whole app: what the platform needs of it while it is mounted. */
   Host: ComponentType<{ children: ReactNode }>;
+  /** The call overlay's picture of a stream, drawn once the WebRTC stack has loaded. */
+  StreamView: ComponentType<StreamViewProps>;
+  /** The viewer's picture of a one-time photo, which the platform can clear for good. */
+  PhotoView: ComponentType<PhotoViewProps>;
 }
 
 let installed: AppPlatform | null = null;

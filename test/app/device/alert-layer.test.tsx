@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import type { AppPlatform } from '../../../app/shell/platform';
+import type { AppPlatform } from '../../../app/device/platform';
 import { createNativeUi } from '../../../platform/native/ui';
 import { createWebUi } from '../../../platform/web/ui';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PinPad, type PinPadProps } from '../../../app/screens/pin/PinPad';
+import { KEY_MAX, KEY_MIN, keySize, PinPad, type PinPadProps } from '../../../app/screens/pin/PinPad';
 import { setLang } from '../../../app/i18n';
 
 const key = (k: string) => fireEvent.click(screen.getByTestId(`key-${k}`));
@@ -139,5 +139,16 @@ describe('disabled', () => {
     type('3456');
     act(() => void vi.advanceTimersByTime(80));
     expect(onComplete).toHaveBeenCalledWith('123456');
+  });
+});
+
+describe('key size', () => {
+  it.each([
+    [844, KEY_MAX],
+    [640, 70],
+    [568, 52],
+    [480, KEY_MIN],
+  ])('on a window %i high is %i', (height, side) => {
+    expect(keySize(height)).toBe(side);
   });
 });
