@@ -42,16 +42,27 @@ const MAX_ITERATIONS = 1000000;
 
 const root = join(import.meta.dirname, '..');
 
+/** What the page calls with the first screen's time (a binding: no page script of the driver's). */
+const FIRST_SCREEN_BINDING = 'benchFirstScreen';
+
 /**
  * In the page, before its own scripts: notes the time of the frame after the first screen appears,
- * the first element with a test identifier inside the direction container (which the app draws
- * before any screen). Kept as text: the page must not see the transpiler's helpers.
+ * the language choice of a first start inside the direction container (the privacy cover, drawn
+ * there while the tab waits for its phone, is no screen), and hands it to the driver through the
+ * binding. The driver sends nothing to the page before that, since evaluating its first script
+ * there costs the page's thread tens of milliseconds at the slowed-down CPU. Kept as text: the page
+ * must not see the transpiler's helpers.
  */
 const MARK_FIRST_SCREEN = `
   const observer = new MutationObserver(() => {
-    if (!document.querySelector('[data-testid="app-direction"] [data-testid]')) return;
+    if (!document.querySelector('[data-testid="app-direction"] [data-testid="language-choice"]')) return;
     observer.disconnect();
-    requestAnimationFrame(() => requestAnimationFrame(() => (window.firstScreenMs = performance.now())));
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        window.firstScreenMs = performance.now();
+        window.${FIRST_SCREEN_BINDING}?.(window.firstScreenMs);
+      }),
+    );
   });
   observer.observe(document, { childList: true, subtree: true });
 `;
@@ -113,12 +124,18 @@ async function freshPage(browser: Browser, throttle: number, locale?: string): P
 /** One cold load: the first screen's time, the first paint's, and the scripts fetched before it. */
 async function firstScreen(browser: Browser, url: string, throttle: number) {
   const page = await freshPage(browser, throttle);
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { firstScreenMs?: number }).firstScreenMs, null, {
-      timeout: 20000,
+    let drawn: (at: number) => void = () => undefined;
+    const shown = new Promise<number>((resolve, reject) => {
+      drawn = resolve;
+      timer = setTimeout(() => reject(new Error(`no first screen at ${url}`)), 20000);
     });
-    const ms = await page.evaluate(() => (window as unknown as { firstScreenMs: number }).firstScreenMs);
+    // Failed while the page still loads, it is reported below.
+    shown.catch(() => undefined);
+    await page.exposeFunction(FIRST_SCREEN_BINDING, (at: number) => drawn(at));
+    await page.goto(url);
+    const ms = await shown;
     await page
       .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
         timeout: 5000,
@@ -137,6 +154,7 @@ async function firstScreen(browser: Browser, url: string, throttle: number) {
     );
     return { ms, paint, scripts };
   } finally {
+    clearTimeout(timer);
     await page.context().close();
   }
 }
@@ -247,7 +265,7 @@ const bench: BenchModule = {
         `toolkit alone to its first screen, CPU ${THROTTLE}x slower`,
         median(floor),
         'ms',
-        `the floor of the figure above: react-native-web drawing sixteen buttons at once, median of ${LOADS} cold loads (${range(floor)})`,
+        `the floor of the figure above: react-native-web drawing the sixteen language names at once, median of ${LOADS} cold loads (${range(floor)})`,
       );
 
       const switches: number[] = [];

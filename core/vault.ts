@@ -6,7 +6,7 @@
 import { pbkdf2Sha256Async, randomBytes, scryptAsync, xchachaOpen, xchachaSeal } from './crypto';
 import { KDF_CALIBRATION_SALT } from './config';
 import { SAVE_FAILED, type Keystore } from './keystore';
-import { hex, unhex, utf8Decode, utf8ToBytes } from './protocol';
+import { hex, unhex, utf8Decode, utf8ToBytes } from './e2e/encoding';
 
 export const PIN_LEN = 6;
 export const MAX_FAILS = 10;

@@ -1,33 +1,23 @@
 // The app's root: owns the state machine for the life of the component and draws what it says:
 // the tunnel screens, the boot and opening screens, the first-start and PIN screens, or in the
-// open state the main screen; over them the call overlay whenever the unlocked run has a call to
-// show, then the alert layer, and in the background the privacy cover over everything. The tree
-// under the cover stays mounted, so a return within a grace window finds every screen as it was.
-// The unlocked run's screens are drawn in its scope.
-import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
-import { Share, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import type { Messenger } from '../../core/messenger';
+// open state the open app (open-app.tsx: the main screen in the unlocked run's scope); over them
+// the call overlay whenever the unlocked run has a call to show, then the alert layer, and in the
+// background the privacy cover over everything. The tree under the cover stays mounted, so a return
+// within a grace window finds every screen as it was.
+import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+import { Share, StyleSheet, Text, View } from 'react-native';
 import { t } from '../i18n';
-import { Btn, c, s } from '../ui';
+import { Btn, s } from '../ui';
 import { ScopeContext } from '../ui/scope';
 import { bootAgain, skipTunnel, tunnelOff } from './boot';
 import { appPlatform } from '../device/platform';
 import { RootMachine, systemClock, type RootEnv } from './root-machine';
 import { rootConfig, type RootProps } from './root-props';
+import { openAppUnit } from './open-unit';
 import { onHardwareBack } from './routing';
-import type { Run } from './run';
-import { gateScreen, mainScreen, type GateScreen, type MainScreen } from './screens';
+import { gateScreen, type GateScreen } from './screens';
 import { rootView, type Shown } from './view';
-import { AddContact } from '../screens/add-contact';
-import { CallScreen } from '../screens/call';
-import { Chat } from '../screens/chat';
-import { Donate } from '../screens/donate';
-import { Help } from '../screens/help';
-import { Home } from '../screens/home';
-import { Legal } from '../screens/legal';
 import { ChangePin, Setup, Unlock } from '../screens/pin';
-import { Settings } from '../screens/settings';
 import { LanguageChoice, Welcome } from '../screens/welcome';
 
 export type { RootProps } from './root-props';
@@ -60,6 +50,13 @@ export function Root(props: RootProps) {
     };
   }, [machine]);
 
+  // Once a screen that leads to the opening is drawn, the open app's unit is fetched where it is
+  // not at hand (a failure is left to the opening, which asks again).
+  const leadsToOpening = machine.state.appState === 'locked' || machine.state.appState === 'setup';
+  useEffect(() => {
+    if (leadsToOpening) openAppUnit.load().catch(() => undefined);
+  }, [leadsToOpening]);
+
   return <>{drawRoot(machine)}</>;
 }
 
@@ -71,11 +68,12 @@ export function drawRoot(r: RootMachine): ReactNode {
   const view = rootView(r);
   const { Alerts } = appPlatform();
   const run = r.run;
+  const unit = openAppUnit.get();
   return (
     <>
       <View style={s.fill} aria-hidden={view.cover}>
         {drawScreen(r, view.screen)}
-        {view.call && run ? <CallLayer run={run} /> : null}
+        {view.call && run && unit ? <unit.CallLayer run={run} /> : null}
         <Alerts />
       </View>
       {view.cover ? <Titled testID="privacy-cover" over /> : null}
@@ -97,7 +95,8 @@ function drawScreen(r: RootMachine, screen: Shown): ReactNode {
     case 'main': {
       const run = r.run;
       const m = run?.messenger;
-      return run && m ? <OpenApp r={r} run={run} m={m} /> : <View style={s.fill} />;
+      const unit = openAppUnit.get();
+      return run && m && unit ? <unit.OpenApp r={r} run={run} m={m} /> : <View style={s.fill} />;
     }
     case 'gate': {
       const gate = gateScreen(r);
@@ -125,26 +124,6 @@ function drawGate(screen: GateScreen): ReactNode {
           <ChangePin {...screen.props} />
         </ScopeContext.Provider>
       );
-  }
-}
-
-/** The main screen. */
-function drawMain(screen: MainScreen): ReactNode {
-  switch (screen.name) {
-    case 'Chat':
-      return <Chat {...screen.props} />;
-    case 'Legal':
-      return <Legal {...screen.props} />;
-    case 'Donate':
-      return <Donate {...screen.props} />;
-    case 'Home':
-      return <Home {...screen.props} />;
-    case 'AddContact':
-      return <AddContact {...screen.props} />;
-    case 'Settings':
-      return <Settings {...screen.props} />;
-    case 'Help':
-      return <Help {...screen.props} />;
   }
 }
 
@@ -191,32 +170,6 @@ function BootFail({ r, error }: { r: RootMachine; error: string }) {
         <Btn testID="boot-retry" label={t('Reintentar')} onPress={() => bootAgain(r)} />
       </View>
     </Titled>
-  );
-}
-
-/** The open app, in its run's scope: its main screen. */
-function OpenApp({ r, run, m }: { r: RootMachine; run: Run; m: Messenger }) {
-  return (
-    <ScopeContext.Provider value={run}>
-      <SafeAreaView style={s.fill}>
-        <StatusBar barStyle="light-content" backgroundColor={c.bg} />
-        {drawMain(mainScreen(r, run, m))}
-      </SafeAreaView>
-    </ScopeContext.Provider>
-  );
-}
-
-/** The call overlay of the run, over whatever screen shows while its CallManager runs. */
-function CallLayer({ run }: { run: Run }) {
-  const calls = run.callManager;
-  const m = run.messenger;
-  if (!calls || !m) return null;
-  return (
-    <ScopeContext.Provider value={run}>
-      <View style={StyleSheet.absoluteFill}>
-        <CallScreen calls={calls} m={m} />
-      </View>
-    </ScopeContext.Provider>
   );
 }
 

@@ -1,7 +1,8 @@
 // The socket Root opens to the chat server while the lock screen shows, so that the link is half
 // made when the PIN is accepted: it only listens and keeps what arrives, and the Messenger takes
 // it over, with those messages, when it first connects. Unused, it closes after EARLY_SOCKET_MS.
-import { SOCKET_OPEN, type EarlySocket, type SocketMessage } from '../../core/messenger';
+import type { EarlySocket, SocketMessage } from '../../core/messenger';
+import { SOCKET_OPEN } from '../../core/messaging/constants';
 import { ensureTunnel } from './tunnel';
 import { EARLY_SOCKET_MS } from './constants';
 import type { RootMachine } from './root-machine';

@@ -2,8 +2,6 @@
 // two locks (on command and on leaving the app), the app-state listener with its grace windows,
 // and the lock that waits for a call to end. Nothing the user typed or received outlives a lock:
 // the Messenger and the CallManager are dropped and the vault's key is zero-filled.
-import { CallManager } from '../../core/calls';
-import { Messenger } from '../../core/messenger';
 import { t, tErr } from '../i18n';
 import { ensureTunnel } from './tunnel';
 import { LOCK_GRACE_MS } from './constants';
@@ -49,6 +47,9 @@ export async function openMessenger(r: RootMachine): Promise<void> {
 }
 
 async function open(r: RootMachine, run: Run): Promise<void> {
+  // The open app's unit comes meanwhile where it is not at hand yet.
+  const unit = r.openUnit.load();
+  unit.catch(() => undefined);
   // Never two Messengers over one vault: the last run's sends its call's end signal first.
   if (r.stopping) await run.wait(r.stopping);
   if (!(await ensureTunnel(r, () => run.live))) {
@@ -59,6 +60,7 @@ async function open(r: RootMachine, run: Run): Promise<void> {
   if (!run.live) return;
   r.set({ appState: 'opening' });
 
+  const { Messenger, CallManager } = await run.wait(unit);
   const { cfg } = r;
   const m = new Messenger({
     url: cfg.url,

@@ -9,6 +9,7 @@ import type { ShowAlert } from '../device/alert';
 import { runBoot } from './boot';
 import { closeEarlySocket, syncEarlySocket } from './early-socket';
 import { lockRun, onAppStateChange } from './locking';
+import { openAppUnit } from './open-unit';
 import type { AppStateName } from '../device/app-state';
 import type { RootConfig } from './root-props';
 import type { Run } from './run';
@@ -86,6 +87,8 @@ export class RootMachine {
   tunnelSkipped = false;
   earlySocket: EarlySocket | null = null;
   readonly updater: Updater;
+  /** The open app's unit, which the opening builds its Messenger and CallManager from. */
+  readonly openUnit = openAppUnit;
 
   /** Counters that let a newer run of a step supersede an older one. */
   bootRun = 0;

@@ -1,9 +1,27 @@
 // The floor of the first-screen figure: react-native-web alone, drawing a first screen like the
-// app's language choice (sixteen named buttons in the direction container) at once, with no store,
-// no lock, no fetch and none of the app's code.
+// app's language choice (sixteen buttons named as its languages are, in their nine scripts, whose
+// fonts the first layout looks up) in the direction container at once, with no store, no lock, no
+// fetch and none of the app's code.
 import { AppRegistry, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-const NAMES = ['Español', 'English', 'Français', 'Nederlands', 'Português (Brasil)', 'Italiano', 'Polski'];
+const NAMES = [
+  'Español',
+  'English',
+  'Français',
+  'Nederlands',
+  'Português (Brasil)',
+  'Italiano',
+  'Polski',
+  'Türkçe',
+  'العربية',
+  '日本語',
+  'Deutsch',
+  'Shqip',
+  'Русский',
+  '한국어',
+  '繁體中文',
+  'Українська',
+];
 
 const st = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000' },
@@ -22,9 +40,9 @@ function Bare() {
   return (
     <View testID="app-direction" style={st.fill}>
       <ScrollView testID="language-choice" contentContainerStyle={st.page}>
-        {Array.from({ length: 16 }, (_, i) => (
-          <Pressable key={i} testID={`lang-${i}`} role="button" style={st.button}>
-            <Text style={st.label}>{NAMES[i % NAMES.length]}</Text>
+        {NAMES.map((name) => (
+          <Pressable key={name} testID={`lang-${name}`} role="button" style={st.button}>
+            <Text style={st.label}>{name}</Text>
           </Pressable>
         ))}
       </ScrollView>

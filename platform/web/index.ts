@@ -1,16 +1,17 @@
 // The platform record of the browser, made from the page's own window: the sealed IndexedDB store,
 // the browser's TavrinNative and TavrinMedia (no TavrinVpn), permissions, and the browser's WebRTC.
 // `?phone=NAME` in the address picks the phone whose store and settings this tab uses; the tab runs
-// it only while no other tab does (owner.ts).
+// it only while no other tab does (owner.ts). The phone's lock and store are those of the window's
+// start (phone-start.ts), made here unless the page's entry made it first.
 import type { CorePlatform } from '../../core/bind/platform';
 import type { SysModules } from '../../core/native-modules';
 import { DeviceEventHub } from '../../core/device-events';
-import { createWebKeychain } from './keychain';
 import { createWebMedia } from './media';
 import { createWebNative } from './native';
-import { holdPhone, type PhoneLocks } from './owner';
+import { optional } from './optional';
 import { webPermissions } from './permissions';
-import { phoneFromSearch, type PhoneStorage } from './phone';
+import type { PhoneStorage } from './phone';
+import { startPhone } from './phone-start';
 import { localSettings } from './settings';
 import { webWebRtc } from './webrtc';
 
@@ -21,35 +22,17 @@ export interface WebPlatform extends CorePlatform {
   readonly owned: Promise<void>;
 }
 
-function optional<T>(read: () => T | undefined): T | null {
-  try {
-    return read() ?? null;
-  } catch {
-    return null;
-  }
-}
-
 export function webPlatform(win: Window & typeof globalThis = window): WebPlatform {
-  const phone = phoneFromSearch(win.location.search);
+  const { phone, owned, keychain } = startPhone(win);
   const nav = win.navigator;
   const doc = win.document;
   const mediaDevices = optional(() => nav.mediaDevices);
   let modules: SysModules | null = null;
-  const owned = holdPhone(
-    optional<PhoneLocks>(() => nav.locks),
-    phone.dbName,
-  );
 
   return {
     phone,
     owned,
-    keychain: createWebKeychain({
-      indexedDB: win.indexedDB,
-      subtle: win.crypto.subtle,
-      getRandomValues: (array) => win.crypto.getRandomValues(array),
-      dbName: phone.dbName,
-      owned,
-    }),
+    keychain,
     nativeModules: () =>
       (modules ??= {
         native: createWebNative({

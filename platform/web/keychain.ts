@@ -2,8 +2,9 @@
 // account/secret pair per service, kept in IndexedDB sealed with AES-GCM under a key that WebCrypto
 // made non-extractable (the page can use it but never read it) and that is itself kept in IndexedDB.
 // Each sealed value is bound to its service name, so values cannot be swapped between services.
-// Nothing goes to localStorage. Every operation waits until the tab holds the phone, so one tab
-// at a time reads and writes a phone's store. Browser keys are never hardware-backed: a write that
+// Nothing goes to localStorage. Every read and write waits until the tab holds the phone, so one
+// tab at a time reads and writes a phone's store; the database connection, which reads and writes
+// no entry, is opened meanwhile. Browser keys are never hardware-backed: a write that
 // asks for the hardware level is refused, so the keystore settles on the software level, as on a
 // phone without secure hardware.
 import type { KeychainBinding, KeychainSetOptions } from '../../core/keystore';
@@ -31,15 +32,26 @@ export const NO_HARDWARE = 'This store has no hardware-backed keys';
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
-export function createWebKeychain(options: WebKeychainOptions): KeychainBinding {
+export interface WebKeychain extends KeychainBinding {
+  /**
+   * Opens the store now, once the tab holds the phone, instead of at the first operation. A failed
+   * opening is left to that operation, which tries again and reports it.
+   */
+  prepare(): void;
+}
+
+export function createWebKeychain(options: WebKeychainOptions): WebKeychain {
   const { subtle } = options;
   let ready: Promise<{ db: Idb; key: CryptoKey }> | null = null;
 
   // The sealing key of this store, made on first use; of two tabs making it at once, the first
-  // written wins and the other takes it.
+  // written wins and the other takes it. The connection is asked for while the tab waits for the
+  // phone, so that the two round trips overlap; its failure is reported once the phone is held.
   async function open(): Promise<{ db: Idb; key: CryptoKey }> {
+    const connecting = openIdb(options.indexedDB, options.dbName);
+    connecting.catch(() => undefined);
     await options.owned;
-    const db = await openIdb(options.indexedDB, options.dbName);
+    const db = await connecting;
     const found = await db.get<CryptoKey>(KEYS, KEY_NAME);
     if (found) return { db, key: found };
     const made = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
@@ -62,6 +74,10 @@ export function createWebKeychain(options: WebKeychainOptions): KeychainBinding 
   };
 
   return {
+    prepare() {
+      store().catch(() => undefined);
+    },
+
     async getGenericPassword({ service }) {
       const { db, key } = await store();
       const entry = await db.get<SealedEntry>(ENTRIES, service);

@@ -1,7 +1,8 @@
 // The pieces the page fetches when first needed, under its Content Security Policy: the first
-// screen comes with the app's script alone, no translation table, legal document or avatar drawing;
-// a language change brings its table, a legal document its text, the avatar picker its drawings,
-// each a file of the app's own origin (the harness fails the test on any policy violation, error or
+// screen comes with the scripts the page names alone (its first script and the app's, preloaded),
+// no translation table, legal document, avatar drawing or main screen of the open app; a language
+// change brings its table, a legal document its text, the opening the open app, the avatar picker
+// its drawings, each a file of the app's own origin (the harness fails the test on any policy violation, error or
 // request off 127.0.0.1).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,6 +16,12 @@ import { STEP_MS, welcomeToChats } from './steps';
 const fetched = (phone: Phone, ending: string) =>
   phone.requests.map((r) => new URL(r).pathname).filter((path) => path.endsWith(ending));
 
+/** The scripts the built page names: its first script and the preloads. */
+const namedScripts = () =>
+  [...readFileSync(join(env().buildDir, 'index.html'), 'utf8').matchAll(/(?:src|href)="([^"]+\.js)"/g)]
+    .map((m) => m[1])
+    .sort();
+
 /** Whether one of the scripts the phone fetched holds the text. */
 const fetchedScriptHolds = (phone: Phone, text: string) =>
   fetched(phone, '.js').some((path) => readFileSync(join(env().buildDir, path), 'utf8').includes(text));
@@ -23,7 +30,9 @@ describe('the pieces fetched when first needed', () => {
   it('arrive for a language change, a legal document and the avatar picker', async () => {
     const phone = await openPhone('lazy');
     await phone.byId('language-choice').waitFor({ timeout: STEP_MS });
-    expect(fetched(phone, '.js')).toHaveLength(1);
+    expect([...fetched(phone, '.js')].sort()).toEqual(namedScripts());
+    // The open app (its main screens) is not among them.
+    expect(fetchedScriptHolds(phone, 'btn-settings')).toBe(false);
     expect(fetched(phone, '.png').filter((path) => path.startsWith('/assets/'))).toEqual([]);
 
     const terms = tIn('de', 'Términos y condiciones');
@@ -40,6 +49,7 @@ describe('the pieces fetched when first needed', () => {
     await phone.byId('btn-back').click();
 
     await welcomeToChats(phone, undefined, false, 'de');
+    expect(fetchedScriptHolds(phone, 'btn-settings')).toBe(true);
     expect(fetched(phone, '.png').filter((path) => path.startsWith('/assets/avatar-'))).toEqual([]);
     await phone.byId('btn-settings').click();
     await phone.byId('row-account').click();

@@ -95,6 +95,36 @@ describe('one tab at a time runs a phone', () => {
     expect([await c.store.get('contacts'), await c.store.get('nick')]).toEqual([['ana'], 'beto']);
   });
 
+  it('reports a connection refused while the tab waited once it holds the phone, and tries again', async () => {
+    const factory = new IDBFactory();
+    const open = factory.open.bind(factory);
+    let refuse = true;
+    factory.open = (name: string, version?: number) => {
+      if (!refuse) return open(name, version);
+      refuse = false;
+      throw new Error('refused');
+    };
+    let grant: () => void = () => undefined;
+    const owned = new Promise<void>((resolve) => (grant = resolve));
+    const keychain = createWebKeychain({
+      indexedDB: factory,
+      subtle,
+      getRandomValues,
+      dbName: 'kelta',
+      owned,
+    });
+    keychain.prepare();
+    const keystore = createKeystore(keychain);
+    const first = keystore.get('meta');
+    let settled = false;
+    void first.catch(() => undefined).finally(() => (settled = true));
+    await tick();
+    expect(settled).toBe(false);
+    grant();
+    await expect(first).rejects.toThrow('refused');
+    expect(await keystore.get('meta')).toBeNull();
+  });
+
   it('goes on without the lock where the browser has none or refuses it', async () => {
     await expect(holdPhone(null, 'kelta')).resolves.toBeUndefined();
     const refusing: PhoneLocks = { request: () => Promise.reject(new Error('SecurityError')) };

@@ -3,7 +3,7 @@
 // every few ms: a warm-up that took one of those turns would hold the opening back by all of its
 // length. So it waits until the vault's attempt has settled, whatever its outcome, and then for a
 // moment in which the thread is idle; with native curve operations it does nothing at all.
-import { warmUp } from '../../../core/protocol';
+import { warmUp } from '../../../core/e2e/identity';
 
 export interface WarmUpOptions {
   /** Runs a task once the thread is idle. */

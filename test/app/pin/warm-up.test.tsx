@@ -4,16 +4,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Unlock } from '../../../app/screens/pin/Unlock';
 import { warmUpAfter } from '../../../app/screens/pin/warm-up';
-import { warmUp } from '../../../core/protocol';
+import { warmUp } from '../../../core/e2e/identity';
 import { createKeystore } from '../../../core/keystore';
 import { Vault } from '../../../core/vault';
 import { KeychainStandIn } from '../../../platform/node/keychain';
 import { installTestPlatform } from '../../support/app-platform';
 import { FAST_KDF } from '../../support/stores';
-import type * as Protocol from '../../../core/protocol';
+import type * as Identity from '../../../core/e2e/identity';
 
-vi.mock('../../../core/protocol', async (importOriginal) => ({
-  ...(await importOriginal<typeof Protocol>()),
+vi.mock('../../../core/e2e/identity', async (importOriginal) => ({
+  ...(await importOriginal<typeof Identity>()),
   warmUp: vi.fn(),
 }));
 
