@@ -1,10 +1,9 @@
 // The browser build: web/index.html, its first script web/start.ts and the app, web/main.tsx,
 // through react-native-web, static files from web/public, output in dist/web (KELTA_WEB_OUT names
 // another folder), with the icon font cut down to the app's own glyphs (scripts/icon-font.ts), the
-// avatar drawings as picture files of their own (scripts/avatar-files.ts), react-native-web's
-// Firefox-only rule guarded so that other browsers need not refuse it (scripts/firefox-only-rule.ts),
-// the app's script named in the page as a preload (scripts/preload-app.ts) and each text file also
-// written compressed beside itself (scripts/precompress.ts). The build settings of build-settings.cjs are read from the
+// avatar drawings as picture files of their own (scripts/avatar-files.ts), the app's script named
+// in the page as a preload (scripts/preload-app.ts) and each text file also written compressed
+// beside itself (scripts/precompress.ts). The build settings of build-settings.cjs are read from the
 // environment and written into the bundle; beside the output folder a small record
 // (`<out>.build.json`) notes which settings and sources it was built from, so the commands that
 // serve it can tell whether it must be built again.
@@ -14,7 +13,6 @@ import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { avatarFilesPlugin } from './scripts/avatar-files.ts';
-import { firefoxOnlyRulePlugin } from './scripts/firefox-only-rule.ts';
 import { iconFontPlugin } from './scripts/icon-font.ts';
 import { precompressPlugin } from './scripts/precompress.ts';
 import { preloadAppPlugin } from './scripts/preload-app.ts';
@@ -58,7 +56,6 @@ export default defineConfig(({ mode }) => {
     publicDir: resolve(here, 'web/public'),
     plugins: [
       react(),
-      firefoxOnlyRulePlugin(),
       iconFontPlugin(),
       avatarFilesPlugin(),
       preloadAppPlugin(resolve(here, 'web/main.tsx')),

@@ -5,7 +5,6 @@ import { dirname } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { webExtensions, webResolve } from '../web-resolve';
-import { firefoxOnlyRulePlugin } from './firefox-only-rule';
 import { iconFontPlugin } from './icon-font';
 
 export interface PageBuild {
@@ -27,7 +26,7 @@ export async function buildProductionPage({ input, outDir, logLevel = 'warn' }: 
       logLevel,
       root: dirname(input),
       base: './',
-      plugins: [react(), firefoxOnlyRulePlugin(), iconFontPlugin()],
+      plugins: [react(), iconFontPlugin()],
       define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
       resolve: webResolve,
       optimizeDeps: { rolldownOptions: { resolve: { extensions: webExtensions } } },

@@ -22,7 +22,6 @@ const SOURCES = [
   'vite.config.ts',
   'web-resolve.ts',
   'scripts/avatar-files.ts',
-  'scripts/firefox-only-rule.ts',
   'scripts/icon-font.ts',
   'scripts/precompress.ts',
   'scripts/preload-app.ts',
