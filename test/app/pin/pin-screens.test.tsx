@@ -48,6 +48,17 @@ const errorLine = () => screen.getByTestId('pin-error').textContent;
 const dots = () => screen.getByTestId('pin-dots').getAttribute('aria-label');
 
 /** Types the digits of a PIN, not waiting for the pad. */
+/** The erase at the failure limit: said in one alert, and no vault left. */
+async function expectErasedAtLimit(vault: Vault) {
+  expect(ui.alerts).toEqual([
+    expect.objectContaining({
+      title: 'Se borró todo',
+      message: 'Demasiados intentos: se borró todo de este teléfono',
+    }),
+  ]);
+  expect(await vault.exists()).toBe(false);
+}
+
 function typeDigits(pin: string) {
   for (const d of pin) fireEvent.click(screen.getByTestId(`key-${d}`));
 }
@@ -246,13 +257,7 @@ describe('Unlock', () => {
     await waitFor(() => expect(errorLine()).toBe('Te quedan 1 intentos'));
     await enter(WRONG);
     await waitFor(() => expect(onWiped).toHaveBeenCalledOnce());
-    expect(ui.alerts).toEqual([
-      expect.objectContaining({
-        title: 'Se borró todo',
-        message: 'Demasiados intentos: se borró todo de este teléfono',
-      }),
-    ]);
-    expect(await vault.exists()).toBe(false);
+    await expectErasedAtLimit(vault);
   });
 
   it('"Olvidé mi PIN" erases only once confirmed, also during a lockout', async () => {
@@ -444,13 +449,7 @@ describe('ChangePin', () => {
     await enter(NEW_PIN);
     await enter(NEW_PIN);
     await waitFor(() => expect(onWiped).toHaveBeenCalledOnce());
-    expect(ui.alerts).toEqual([
-      expect.objectContaining({
-        title: 'Se borró todo',
-        message: 'Demasiados intentos: se borró todo de este teléfono',
-      }),
-    ]);
-    expect(await vault.exists()).toBe(false);
+    await expectErasedAtLimit(vault);
   });
 
   it('shows "Listo" through the run it was drawn in: a run that a lock ended shows nothing', async () => {
