@@ -94,10 +94,10 @@ export async function start(m: Messenger): Promise<void> {
   m.held = readHeld(await store.get('held'));
   m.released = readReleased(await store.get(RELEASED_KEY));
   await m._expireHeld();
-  // Keys of deliveries released before a lock go before the first delivery is read; a failure
-  // leaves them listed for the next start.
+  // Keys of deliveries released before a lock go before the first delivery is read, and silent
+  // strangers beyond the bound with them; a failure leaves either for the next start.
   await m._serial(() => dropReleased(m)).catch(() => {});
-  await capSilentStrangers(m);
+  await m._serial(() => capSilentStrangers(m)).catch(() => {});
 
   if (m.notify) await m._ensureNotifyToken();
   // Stopped while loading (a lock during the opening): no sweep and no link for a dead object.

@@ -4,7 +4,7 @@
 // stranger become a stored contact. Stored strangers that the user never opened and that never
 // showed a message are kept to a few; past that, the oldest of them goes with what it left.
 import type { Messenger } from '../messenger';
-import { MAX_SILENT_STRANGERS, MAX_STRANGERS_KEPT } from './constants';
+import { MAX_SESSIONS, MAX_SILENT_STRANGERS, MAX_STRANGERS_KEPT } from './constants';
 import { forgetContact } from './contacts';
 import { trySend } from './requests';
 import { remember } from './seen';
@@ -30,12 +30,12 @@ export function withKept(m: Messenger, from: string, stored: SessionRecord[]): S
 export const keptKey = (m: Messenger, from: string): string | null => m._strangers.get(from)?.ik ?? null;
 
 /**
- * Keeps a stranger's sessions in memory after a delivery worth nothing lasting; past the bound, the
- * stranger heard from least recently goes.
+ * Keeps a stranger's newest sessions in memory after a delivery worth nothing lasting, as many as a
+ * contact's are stored; past the bound, the stranger heard from least recently goes.
  */
 export function keepStranger(m: Messenger, from: string, ik: string, sessions: SessionRecord[]): void {
   m._strangers.delete(from);
-  m._strangers.set(from, { ik, sessions });
+  m._strangers.set(from, { ik, sessions: sessions.slice(0, MAX_SESSIONS) });
   for (const id of m._strangers.keys()) {
     if (m._strangers.size <= MAX_STRANGERS_KEPT) break;
     m._strangers.delete(id);
@@ -77,7 +77,7 @@ function silent(m: Messenger, c: Contact): boolean {
  * does, and its held deliveries are settled for good (into "seen", acknowledged once that is
  * stored), so that the server does not bring them back. The writes join writes.
  */
-export function dropSilent(m: Messenger, keep: number, writes: Promise<unknown>[]): void {
+function dropSilent(m: Messenger, keep: number, writes: Promise<unknown>[]): void {
   const quiet = m.contacts.filter((c) => silent(m, c));
   if (quiet.length <= keep) return;
   const acks: string[] = [];

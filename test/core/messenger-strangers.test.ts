@@ -83,27 +83,30 @@ function expectWithin(held: ReturnType<typeof holdings>, share: typeof FULL): vo
 }
 
 describe('a stranger that shows nothing', () => {
-  it('sends only receipts in three sessions, numbers jumping by 99: nothing of it is stored', async () => {
-    const { m, sock, store } = await online();
-    const stranger = new Peer();
-    const flood = floodOf(m, stranger);
-    store.calls.length = 0;
-    await push(sock, flood);
-    expect(acks(sock)).toEqual(flood.map((d) => d.mid));
-    expect(m.contacts).toEqual([]);
-    expect(stored(store, stranger.id)).toBeUndefined();
-    expect(new Set(store.writes())).toEqual(new Set(['seen']));
-    const kept = m._strangers.get(stranger.id)!.sessions;
-    expect(kept).toHaveLength(MAX_SESSIONS);
-    expect(holdings(m, stranger.id, kept)).toEqual({
-      skipped: STRANGER_SKIPPED,
-      lost: STRANGER_LOST_KEYS,
-      past: 0,
-    });
-    // Nothing of it outlives the engine's period.
-    m.stop();
-    expect(m._strangers.size).toBe(0);
-  });
+  it.each([3, MAX_SESSIONS + 3])(
+    'sends only receipts in %i sessions, numbers jumping by 99: nothing of it is stored, and memory keeps the newest sessions only',
+    async (sessions) => {
+      const { m, sock, store } = await online();
+      const stranger = new Peer();
+      const flood = floodOf(m, stranger, { sessions });
+      store.calls.length = 0;
+      await push(sock, flood);
+      expect(acks(sock)).toEqual(flood.map((d) => d.mid));
+      expect(m.contacts).toEqual([]);
+      expect(stored(store, stranger.id)).toBeUndefined();
+      expect(new Set(store.writes())).toEqual(new Set(['seen']));
+      const kept = m._strangers.get(stranger.id)!.sessions;
+      expect(kept).toHaveLength(MAX_SESSIONS);
+      expect(holdings(m, stranger.id, kept)).toEqual({
+        skipped: STRANGER_SKIPPED,
+        lost: STRANGER_LOST_KEYS,
+        past: 0,
+      });
+      // Nothing of it outlives the engine's period.
+      m.stop();
+      expect(m._strangers.size).toBe(0);
+    },
+  );
 
   it('becomes a stored contact with its first text, which is held and comes back after a restart', async () => {
     const { m, sock, store } = await online();
@@ -277,6 +280,24 @@ describe('stored strangers that never showed a message', () => {
     expect(store.value('sess.' + ids[0])).toBeUndefined();
     expect(again.m.held).toEqual({ [`${ids[5]}|k:1`]: { t: now, m: 'h5' } });
     expect(again.m.seen).toEqual(['h0']);
+    again.m.stop();
+  });
+
+  it('are brought within the bound at a later start when the store refuses the writes of the first', async () => {
+    const { m, store } = await online();
+    const ids = Array.from({ length: MAX_SILENT_STRANGERS + 2 }, () => hex(randomBytes(16)));
+    m.stop();
+    store.seed({
+      contacts: ids.map((id) => ({ id, num: null, nick: null, alias: null, ik: null, unverified: true })),
+    });
+    const set = vi.spyOn(store, 'set').mockRejectedValueOnce(new Error(SAVE_FAILED));
+    const refused = await online({}, {}, store);
+    expect(refused.m.status).toBe('online');
+    refused.m.stop();
+    set.mockRestore();
+    expect((store.value('contacts') as unknown[]).length).toBe(ids.length);
+    const again = await online({}, {}, store);
+    expect(again.m.contacts.map((c) => c.id)).toEqual(ids.slice(2));
     again.m.stop();
   });
 });
