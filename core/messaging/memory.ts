@@ -125,10 +125,11 @@ export function peekMedia(m: Messenger, c: string, id: string): Uint8Array | nul
 
 /**
  * Stores now that the held deliveries of a received item were handled, while it stays in memory
- * as it is: a lock before the item is released then cannot bring it back after the unlock. This
- * is how a document is saved once when the lock lands while its save screen is open. Gives the
- * step that takes the claim back (the save was cancelled or failed), which does nothing once the
- * engine stopped or the item was released; null when there is no item to claim.
+ * as it is: a lock before the item is released then cannot bring it back after the unlock, and the
+ * next start drops its kept keys. This is how a document is saved once when the lock lands while
+ * its save screen is open. Gives the step that takes the claim back (the save was cancelled or
+ * failed), which does nothing once the engine stopped or the item was released; null when there is
+ * no item to claim.
  */
 export function claimMedia(m: Messenger, c: string, id: string): (() => void) | null {
   const found = receivedMedia(m, c, id);
@@ -136,21 +137,26 @@ export function claimMedia(m: Messenger, c: string, id: string): (() => void) | 
   const fid = found.msg.media!.fid;
   const held: Array<[string, HeldEntry]> = [];
   const mids: string[] = [];
+  const noted: string[] = [];
   for (const [mid, hold] of m._pend) {
     if (hold.from !== c || hold.kind !== 'chunk' || hold.fid !== fid) continue;
     const key = c + '|' + hold.key;
     if (Object.hasOwn(m.held, key)) held.push([key, m.held[key]]);
     delete m.held[key];
+    if (!Object.hasOwn(m.released, key)) noted.push(key);
+    noteReleased(m, c, hold.key);
     if (!m._seenSet.has(mid)) mids.push(mid);
     remember(m, mid);
   }
-  if (held.length > 0 || mids.length > 0) m._setMany({ seen: m.seen, held: m.held }).catch(() => {});
+  const store = () => m._setMany({ seen: m.seen, held: m.held, [RELEASED_KEY]: m.released }).catch(() => {});
+  if (held.length > 0 || mids.length > 0 || noted.length > 0) store();
   return () => {
     const msg = find(m, c, id);
     if (m.stopped || !msg?.media || msg.media.state === 'seen') return;
     for (const [key, entry] of held) if (!Object.hasOwn(m.held, key)) m.held[key] = entry;
     for (const mid of mids) forget(m, mid);
-    if (held.length > 0 || mids.length > 0) m._setMany({ seen: m.seen, held: m.held }).catch(() => {});
+    for (const key of noted) delete m.released[key];
+    if (held.length > 0 || mids.length > 0 || noted.length > 0) store();
   };
 }
 

@@ -123,17 +123,22 @@ describe('one-time media', () => {
     }
     const heldNow = (w: Wire) => Object.keys((w.store.value('held') ?? {}) as object);
     const seenNow = (w: Wire) => (w.store.value('seen') ?? []) as string[];
+    /** The stored names of released deliveries whose kept keys the next start drops. */
+    const releasedNow = (w: Wire) =>
+      Object.keys((w.store.value('released') ?? {}) as object).filter((n) => n.startsWith(w.peer.id + '|'));
 
     it('is stored as handled at once, stays new and savable, and a cancel takes the claim back', async () => {
       const { w, id, mids, undo } = await claimed();
       expect(heldNow(w)).toEqual([]);
       expect(mids.every((mid) => seenNow(w).includes(mid))).toBe(true);
+      expect(releasedNow(w)).toHaveLength(mids.length);
       expect(w.m.messages.get(w.peer.id)![0].media!.state).toBe('new');
       expect(w.m.peekMedia(w.peer.id, id)).not.toBeNull();
       undo();
       await w.settle(60);
       expect(heldNow(w)).toHaveLength(mids.length);
       expect(mids.some((mid) => seenNow(w).includes(mid))).toBe(false);
+      expect(releasedNow(w)).toEqual([]);
       expect(w.acks()).toEqual([]);
       expect(openedFrames(w)).toBe(0);
       w.m.stop();
@@ -150,7 +155,7 @@ describe('one-time media', () => {
       w.m.stop();
     });
 
-    it('across a lock, is acknowledged when the server brings it again and never shows again', async () => {
+    it('across a lock, is acknowledged when the server brings it again, never shows again, and leaves no key', async () => {
       const { w, mids, undo } = await claimed();
       w.m.clearMessages();
       for (const mid of mids) w.push('{}', { mid });
@@ -160,6 +165,8 @@ describe('one-time media', () => {
       w.m.stop();
       undo();
       expect(heldNow(w)).toEqual([]);
+      // The next start drops the kept keys of what is listed, before any delivery is read.
+      expect(releasedNow(w)).toHaveLength(mids.length);
     });
 
     it('is none for a photo already taken, an own item or an unknown id', async () => {
