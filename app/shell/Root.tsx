@@ -115,9 +115,9 @@ function drawGate(screen: GateScreen): ReactNode {
     case 'Welcome':
       return <Welcome {...screen.props} />;
     case 'Setup':
-      return <Setup {...screen.props} />;
+      return <Setup key={screen.stay} {...screen.props} />;
     case 'Unlock':
-      return <Unlock key={screen.attempt} {...screen.props} />;
+      return <Unlock key={`${screen.attempt}.${screen.stay}`} {...screen.props} />;
     case 'ChangePin':
       return (
         <ScopeContext.Provider value={screen.run}>

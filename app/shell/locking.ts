@@ -21,13 +21,15 @@ export const QUEUED_STEP_MS = 500;
 /**
  * Setup's and Unlock's `onDone`: builds, starts and shows the unlocked run. One run at a time: a
  * PIN handed over again while the opening runs opens nothing more. A lock that came after the PIN
- * was accepted wins: the vault is shut again and the lock screen shows, without a word.
+ * was accepted wins: the vault is shut again and the lock screen shows, without a word. So does
+ * the app's being away: a PIN handed over once the user left (typed just before) opens nothing
+ * behind the cover.
  */
 export async function openMessenger(r: RootMachine): Promise<void> {
   // Only the lock screen and the set-up open: an unlock that settles after the app moved on (an
   // erase under way, the welcome screen) opens nothing.
   if (r.run || r.disposed || !OPENED_FROM.has(r.state.appState)) return;
-  if (!r.cfg.vault.unlocked) {
+  if (!r.cfg.vault.unlocked || !r.state.foreground) {
     lockApp(r);
     return;
   }
@@ -188,6 +190,8 @@ export function onAppStateChange(r: RootMachine, next: AppStateName): void {
   if (next === r.lastAppState) return;
   r.lastAppState = next;
   const now = r.env.clock.now();
+  // Digits typed on a PIN screen go with the stay, and with them a hand-over not yet made.
+  if (next === 'background') r.stays += 1;
   r.set({ foreground: next !== 'background' });
   if (next === 'background' && now <= r.graceUntil) r.awaySince = now;
   const run = r.run;

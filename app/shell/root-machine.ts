@@ -81,6 +81,8 @@ export class RootMachine {
   lockDeferred = false;
   graceUntil = 0;
   awaySince = 0;
+  /** The app's stays in the background so far: the PIN screens are drawn anew after each one. */
+  stays = 0;
   helpFromBanner = false;
   readonly chatBack: BackSlot = { current: null };
   readonly settingsBack: BackSlot = { current: null };

@@ -39,12 +39,19 @@ import {
 export type GateScreen =
   | { name: 'LanguageChoice'; props: LanguageChoiceProps }
   | { name: 'Welcome'; props: WelcomeProps }
-  | { name: 'Setup'; props: SetupProps }
+  | {
+      name: 'Setup';
+      props: SetupProps;
+      /** `stay` keys the screen: after each stay in the background it starts again. */
+      stay: number;
+    }
   | {
       name: 'Unlock';
       props: Required<UnlockProps>;
       /** `attempt` keys the screen: each failed opening shows it anew, with the failure. */
       attempt: number;
+      /** And `stay`: after each stay in the background it shows anew, nothing typed. */
+      stay: number;
     }
   | {
       name: 'ChangePin';
@@ -72,12 +79,13 @@ export function gateScreen(r: RootMachine): GateScreen | null {
     case 'welcome':
       return { name: 'Welcome', props: { onRegister: () => r.set({ appState: 'setup' }) } };
     case 'setup':
-      return { name: 'Setup', props: { vault, onDone: open } };
+      return { name: 'Setup', props: { vault, onDone: open }, stay: r.stays };
     case 'locked':
       return {
         name: 'Unlock',
         props: { vault, onDone: open, onWiped: () => resetToWelcome(r, false), error: r.state.lockError },
         attempt: r.state.openFails,
+        stay: r.stays,
       };
     case 'changepin': {
       const run = r.run;
@@ -96,7 +104,7 @@ export function gateScreen(r: RootMachine): GateScreen | null {
 }
 
 /** What Root hands the settings screen: its wiring below, checked against the screen's props. */
-export type SettingsWiring = ReturnType<typeof settingsWiring>;
+type SettingsWiring = ReturnType<typeof settingsWiring>;
 
 /** The main screens, each with every property Root hands it. */
 export type MainScreen =

@@ -101,6 +101,32 @@ describe('a lock while the PIN is handled', () => {
     expect(root.r.state.appState).toBe('open');
   });
 
+  it.each([
+    ['the lock screen', TEST_PIN, 'Unlock'],
+    ['the set-up', null, 'Setup'],
+  ] as const)(
+    'a PIN that %s hands over once the app was left opens nothing: the lock screen on return',
+    async (_where, pin, name) => {
+      const root = await made({ pin, language: 'es' });
+      if (name === 'Setup') root.r.set({ appState: 'setup' });
+      const start = vi.spyOn(Messenger.prototype, 'start');
+      const { onDone } = gate(root, name).props;
+      await root.env.go('background');
+      // The pad hands the digits typed before leaving over after the app went away.
+      await (name === 'Setup' ? root.vault.create(TEST_PIN) : root.vault.unlock(TEST_PIN));
+      await onDone();
+      await flush();
+      expect(start).not.toHaveBeenCalled();
+      expect(root.r.run).toBeNull();
+      expect(root.vault.unlocked).toBe(false);
+      await root.env.go('active');
+      expect(root.r.state.appState).toBe('locked');
+      expect(root.vault.unlocked).toBe(false);
+      await unlockAndOpen(root);
+      expect(root.r.state.appState).toBe('open');
+    },
+  );
+
   it.each(['locked', 'setup'] as const)(
     'leaving during the opening\'s tunnel wait from "%s" stops the opening without a word',
     async (from) => {

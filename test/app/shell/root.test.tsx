@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLang } from '../../../app/i18n';
 import type { RootProps } from '../../../app/shell/Root';
+import { HANDOVER_MS } from '../../../app/screens/pin/PinPad';
 import { vault as appVault } from '../../../app/shell/vault';
 import { showAlert } from '../../../app/ui';
 import { installCorePlatform, type CorePlatform } from '../../../core/bind/platform';
@@ -150,6 +151,43 @@ describe('Root drawing', () => {
     expect(screen.queryByTestId('boot-fail')).toBeNull();
     expect(p.sockets).toHaveLength(1);
     exists.mockRestore();
+    p.unmount();
+  });
+});
+
+describe('a PIN screen left for the background', () => {
+  it('starts again on return, and digits typed just before leaving are never handed over', async () => {
+    const p = await phone();
+    const unlock = vi.spyOn(p.vault, 'unlock');
+    const start = vi.spyOn(Messenger.prototype, 'start');
+    const emptyPad = screen.getByTestId('pin-dots').getAttribute('aria-label');
+    for (const d of TEST_PIN) fireEvent.click(screen.getByTestId(`key-${d}`));
+    await act(async () => visibility('hidden'));
+    // Longer than the pad waits before it hands the digits over.
+    await act(() => new Promise((done) => setTimeout(done, HANDOVER_MS * 3)));
+    await act(async () => visibility('visible'));
+    expect(unlock).not.toHaveBeenCalled();
+    expect(start).not.toHaveBeenCalled();
+    expect(p.vault.unlocked).toBe(false);
+    expect(screen.getByTestId('pin-dots').getAttribute('aria-label')).toBe(emptyPad);
+    // The same PIN typed again opens.
+    await enterPin(TEST_PIN);
+    await waitFor(() => expect(screen.getByTestId('status')).toBeTruthy());
+    p.unmount();
+  });
+
+  it('drops the first PIN of the set-up: the creation starts again on return', async () => {
+    const p = await phone({ pin: false });
+    await screen.findByTestId('welcome');
+    fireEvent.click(screen.getByTestId('chk-accept'));
+    fireEvent.click(screen.getByTestId('btn-register'));
+    await screen.findByText('Creá tu PIN');
+    await enterPin(TEST_PIN);
+    await screen.findByText('Repetí el PIN');
+    await act(async () => visibility('hidden'));
+    await act(async () => visibility('visible'));
+    expect(screen.getByText('Creá tu PIN')).toBeTruthy();
+    expect(await p.vault.exists()).toBe(false);
     p.unmount();
   });
 });
