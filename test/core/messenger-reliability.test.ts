@@ -42,6 +42,8 @@ const LINK_FAILURES = new Set([
 ]);
 /** How long a link may take to come up on a loaded machine. */
 const LINK_MS = 20000;
+/** How long one step of the run (a send, a lock, an opening, a PIN change) may take: longer is a stall. */
+const STEP_MS = 90000;
 
 let server: DevServer | null = null;
 const proxies: ChaosProxy[] = [];
@@ -55,6 +57,25 @@ afterEach(async () => {
 });
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * A step that must settle within STEP_MS. One that stalls fails the run, naming itself and where
+ * the run stood, rather than leaving the run to its time-out with nothing said.
+ */
+async function within<T>(step: Promise<T>, what: string, where: () => string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stalled = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${what} did not settle in ${STEP_MS} ms; ${where()}`)),
+      STEP_MS,
+    );
+  });
+  try {
+    return await Promise.race([step, stalled]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** Adds a contact by number, once more whenever the link failed under the look-up. */
 async function befriend(m: Messenger, num: string): Promise<void> {
@@ -140,7 +161,7 @@ it(
         for (let attempt = 0; ; attempt++) {
           const text = `${from}>0#${n}.${attempt}`;
           try {
-            await m.send(ids[0], text);
+            await within(m.send(ids[0], text), `a first text of ${from}`, where);
             accepted.push({ from, to: 0, text });
             break;
           } catch (e) {
@@ -158,6 +179,9 @@ it(
     let failures = 0;
     /** Sends the server refused for a full queue; each was tried again as a new text. */
     let refusedSends = 0;
+    const where = () =>
+      `seed ${SEED}: ${accepted.length} accepted of ${attempts} tried, links ` +
+      `${[...slots.map((s) => s.m), ...strangers].map((m) => m.status).join('/')}`;
 
     // What each recipient showed, keyed by recipient, sender and text. Before a lock, the texts
     // still held are left out: they come back to the next engine. Undecryptable notices are
@@ -253,7 +277,7 @@ it(
         const to = (i + 1 + random.int(2)) % 3;
         const text = `${i}>${to}#${attempts++}`;
         try {
-          await m.send(ids[to], text);
+          await within(m.send(ids[to], text), `a send of ${i}`, where);
           accepted.push({ from: i, to, text });
         } catch (e) {
           failures++;
@@ -276,13 +300,13 @@ it(
       await reached(0.15);
       // Locked: the stranger's first texts wait on the server until it opens again, unless its
       // queue there is full; then they go once it has opened.
-      await lock(0);
+      await within(lock(0), 'the first lock', where);
       const dorasTexts = firstTexts(dora, 3);
       await pause(300);
       // Every link redelivers the texts still held, and a link cut at random among hundreds of
       // them rarely lasts until the publication's answer: this opening runs on a calm link.
       proxies[0].calm();
-      await open(0);
+      await within(open(0), 'the first opening', where);
       await until(() => slots[0].m.published, LINK_MS, 'the publication after the lock');
       proxies[0].stir();
       await dorasTexts;
@@ -295,7 +319,7 @@ it(
         [NEW_PIN, TEST_PIN],
         [TEST_PIN, NEW_PIN],
       ]) {
-        await slots[2].vault.changePin(from, to);
+        await within(slots[2].vault.changePin(from, to), 'a PIN change', where);
         await pause(100);
       }
 
@@ -307,14 +331,14 @@ it(
       for (const p of proxies) p.cutAll();
 
       await reached(0.6);
-      await lock(1);
+      await within(lock(1), 'the second lock', where);
       await pause(200);
-      await open(1);
+      await within(open(1), 'the second opening', where);
 
       await reached(0.75);
-      await lock(0);
+      await within(lock(0), 'the third lock', where);
       await pause(200);
-      await open(0);
+      await within(open(0), 'the third opening', where);
     };
 
     const lanes = [upsets()];
