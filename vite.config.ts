@@ -76,7 +76,8 @@ export default defineConfig(({ mode }) => {
       // The font and the pictures stay files of the app's own origin, never inline data.
       assetsInlineLimit: 0,
       reportCompressedSize: false,
-      // One bundle by design; its size is held by the benchmark's target (bench/web.bench.ts).
+      // The first load's size (the first script, the app, and the pieces fetched before the first
+      // screen) is held by the benchmark's target (bench/web.bench.ts), not by this warning.
       chunkSizeWarningLimit: 4096,
     },
     server: { host: '127.0.0.1' },

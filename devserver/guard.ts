@@ -32,14 +32,14 @@ function hostName(host: string): string | null {
 }
 
 /** Whether the request names this server in its Host: localhost, ownHost, or an address. */
-export function hostAllowed(req: IncomingMessage, ownHost: string): boolean {
+function hostAllowed(req: IncomingMessage, ownHost: string): boolean {
   const name = hostName(req.headers.host ?? '');
   if (name === null) return false;
   return name === 'localhost' || name === ownHost.toLowerCase() || isIP(name) !== 0;
 }
 
 /** Whether the request carries no Origin, a listed one, or the server's own (by its Host). */
-export function originAllowed(req: IncomingMessage, webOrigins: ReadonlySet<string>): boolean {
+function originAllowed(req: IncomingMessage, webOrigins: ReadonlySet<string>): boolean {
   const origin = req.headers.origin;
   if (origin === undefined) return true;
   if (webOrigins.has(origin)) return true;

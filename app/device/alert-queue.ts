@@ -29,7 +29,7 @@ export interface AlertQueue {
 }
 
 /** The single button of an alert shown without buttons. */
-export const DEFAULT_BUTTONS: readonly AlertButton[] = Object.freeze([{ text: 'OK' }]);
+const DEFAULT_BUTTONS: readonly AlertButton[] = Object.freeze([{ text: 'OK' }]);
 
 export function createAlertQueue(): AlertQueue {
   let queue: OpenAlert[] = [];

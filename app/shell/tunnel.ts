@@ -4,7 +4,7 @@ import type { TunnelStatus } from '../../core/sys';
 import type { RootMachine, TunnelGate } from './root-machine';
 
 /** The code of a tunnel failure that has none of its own, an unreadable status included. */
-export const TUNNEL_FAILED = 'tunel';
+const TUNNEL_FAILED = 'tunel';
 
 /**
  * Whether the app may reach the chat server. A tunnel switched on but down is brought up first; a

@@ -1,7 +1,7 @@
 // The bar at the top of the secondary screens: the back control at the start, the title in the
 // middle, and a blank as wide as the back control's slot at the end so the title stays centred.
-// The title shrinks to fit its one line; a title that even then is too long for a narrow phone
-// (the longest of some languages) takes a second line rather than being cut.
+// The title shrinks to fit, on two lines at most, and is never cut: the browser keeps it on one
+// line while shrinking does, the phone's toolkit wraps it first.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../i18n';
 import { FitText } from './FitText';

@@ -9,7 +9,7 @@ import { isRtl } from '../i18n';
 export const LTR_VIEW: ViewStyle = { direction: 'ltr' };
 
 /** What else an island's view is given (nothing here). */
-export const LTR_DIR: object = {};
+export const LTR_DIR: { dir?: 'ltr' } = {};
 
 /** Text written and aligned left to right. */
 export const LTR_TEXT: TextStyle = { textAlign: 'left', writingDirection: 'ltr' };

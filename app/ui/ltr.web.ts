@@ -9,7 +9,7 @@ import { isRtl } from '../i18n';
 export const LTR_VIEW = { writingDirection: 'ltr' } as ViewStyle;
 
 /** What else an island's view is given: the direction its start and end are taken from. */
-export const LTR_DIR: object = { dir: 'ltr' };
+export const LTR_DIR: { dir?: 'ltr' } = { dir: 'ltr' };
 
 /** Text written and aligned left to right. */
 export const LTR_TEXT: TextStyle = { textAlign: 'left', writingDirection: 'ltr' };

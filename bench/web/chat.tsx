@@ -4,12 +4,12 @@
 import '../../platform/web/install';
 import { useEffect, useReducer, useState } from 'react';
 import { AppRegistry, View } from 'react-native';
+import { appPlatform } from '../../app/device/platform';
 import { Chat } from '../../app/screens/chat';
 import { b64encode } from '../../core/frames';
 import { Messenger, type MessengerStore } from '../../core/messenger';
 import { createSys } from '../../core/sys';
 import { webPlatform } from '../../platform/web';
-import { webUi } from '../../platform/web/ui';
 
 const kept = new Map<string, unknown>();
 const storage: MessengerStore = {
@@ -43,11 +43,12 @@ function Live({ peer }: { peer: string }) {
 let showPeer: (peer: string) => void = () => {};
 
 function BenchApp() {
+  const { Host } = appPlatform();
   const [peer, setPeer] = useState<string | null>(null);
   showPeer = setPeer;
   return (
     <View style={{ flex: 1 }}>
-      <webUi.Host>{peer ? <Live peer={peer} /> : null}</webUi.Host>
+      <Host>{peer ? <Live peer={peer} /> : null}</Host>
     </View>
   );
 }

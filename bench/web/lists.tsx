@@ -8,7 +8,7 @@ import { Messenger } from '../../core/messenger';
 import { EmojiPicker } from '../../app/screens/emoji';
 import { Home } from '../../app/screens/home';
 import { installAppPlatform } from '../../app/device/platform';
-import { webUi } from '../../platform/web/ui';
+import { createWebUi } from '../../platform/web/ui';
 
 export interface ListBench {
   /** Draws the page's list; gives the ms until the frame after it was drawn. */
@@ -16,7 +16,7 @@ export interface ListBench {
   close(): void;
 }
 
-installAppPlatform(webUi);
+installAppPlatform(createWebUi());
 
 const query = new URLSearchParams(location.search);
 const view = query.get('view') ?? 'chats';

@@ -331,7 +331,9 @@ export async function handleBlob(
     forgetStranger(m, from);
     writes.push(m._saveSessions(from, list));
   }
-  // After the sessions: no stored state may lack a one-time prekey and the session it opened both.
+  // After the sessions: no stored state may lack both a one-time prekey and the session it opened.
+  // A stranger kept in memory is the exception: its prekey goes at once all the same, so that its
+  // first message can never be taken again.
   if (hit.after) writes.push(m._setMany(hit.after));
 
   if (pend && mid) {

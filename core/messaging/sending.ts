@@ -244,7 +244,11 @@ export function sendBytes(
   });
 }
 
-/** Whether a failure is the server's refusal of the send, which it then never holds. */
+/**
+ * Whether a failure is the server's refusal of the send, which it then never holds. The server is
+ * trusted with that much: one that delivered a refused blob anyway could have the contact take the
+ * next message, sent under the same number, for a repeat; but such a server can drop any message.
+ */
 const refused = (e: unknown): boolean => e instanceof RefusalError;
 
 /**

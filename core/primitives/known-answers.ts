@@ -2,7 +2,8 @@
 // test 1, RFC 7748 section 6.1, the XChaCha20-Poly1305 draft's vector, RFC 7914's first PBKDF2 and
 // scrypt vectors, RFC 5869 test 1, an HMAC-SHA256 vector of Wycheproof), each run once, a refused
 // signature and a refused tag among them. Cheap enough to run at first use: the derivations take
-// one iteration or N = 16.
+// one iteration or N = 16. The derivations' asynchronous forms are not run here (a check at first
+// use cannot wait); they call the same native code behind a callback.
 import { hex, unhex } from '../e2e/encoding';
 import type { Bytes, Primitives } from './types';
 

@@ -246,8 +246,10 @@ export async function openAppTour(a: Phone, b: Phone, walk: Walk, guide: Guide):
   await a.page.mouse.wheel(0, 2000);
   await guide.stop(a, 'settings-account-avatar');
   await a.byId('btn-back').click();
+  await a.byId('row-account').waitFor();
   for (const page of ['notifications', 'security', 'language', 'updates']) {
-    if ((await a.byId(`row-${page}`).count()) === 0) continue;
+    // The updates page is offered only where the build can update itself.
+    if (page === 'updates' && (await a.byId('row-updates').count()) === 0) continue;
     await a.byId(`row-${page}`).click();
     await guide.stop(a, `settings-${page}`);
     await a.byId('btn-back').click();

@@ -7,10 +7,10 @@ import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { LANGS, loadLang } from '../../app/i18n';
 import { installAppPlatform } from '../../app/device/platform';
-import { webUi } from '../../platform/web/ui';
+import { createWebUi } from '../../platform/web/ui';
 import { installObjectUrls } from './object-urls';
 
-installAppPlatform(webUi);
+installAppPlatform(createWebUi());
 installObjectUrls();
 
 const fetched = await Promise.all(LANGS.map(({ code }) => loadLang(code)));

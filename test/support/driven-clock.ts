@@ -31,11 +31,6 @@ export class DrivenClock implements Timers {
     this.due.delete(handle as number);
   };
 
-  /** Timers and intervals not yet run or cleared. */
-  get pending(): number {
-    return this.due.size;
-  }
-
   private add(fn: () => void, ms: number, every: number | null): number {
     const id = ++this.seq;
     this.due.set(id, { at: this.t + Math.max(0, every ?? ms), fn, every });

@@ -12,7 +12,7 @@ export interface WarmUpOptions {
 }
 
 /** Without idle callbacks (some browsers, the test DOM), a short timer stands in. */
-export const IDLE_FALLBACK_MS = 150;
+const IDLE_FALLBACK_MS = 150;
 
 function whenIdle(task: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => unknown }).requestIdleCallback;

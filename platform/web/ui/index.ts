@@ -36,6 +36,3 @@ export function createWebUi({ win = globalThis.window, owned = null }: WebUiOpti
     PhotoView,
   };
 }
-
-/** The browser's record, installed by the web entry. */
-export const webUi: AppPlatform = createWebUi();

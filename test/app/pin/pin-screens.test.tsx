@@ -47,7 +47,6 @@ const title = () => screen.getByRole('heading').textContent;
 const errorLine = () => screen.getByTestId('pin-error').textContent;
 const dots = () => screen.getByTestId('pin-dots').getAttribute('aria-label');
 
-/** Types the digits of a PIN, not waiting for the pad. */
 /** The erase at the failure limit: said in one alert, and no vault left. */
 async function expectErasedAtLimit(vault: Vault) {
   expect(ui.alerts).toEqual([
@@ -59,6 +58,7 @@ async function expectErasedAtLimit(vault: Vault) {
   expect(await vault.exists()).toBe(false);
 }
 
+/** Types the digits of a PIN, not waiting for the pad. */
 function typeDigits(pin: string) {
   for (const d of pin) fireEvent.click(screen.getByTestId(`key-${d}`));
 }

@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LANGS, setLang, t } from '../../../app/i18n';
+import { appPlatform } from '../../../app/device/platform';
 import { askDeleteUser, Btn, c, Check, LangButtons, marks, withParts } from '../../../app/ui';
-import { webUi } from '../../../platform/web/ui';
 
 afterEach(() => setLang('es'));
 
@@ -156,7 +156,7 @@ describe('LangButtons', () => {
 });
 
 describe('askDeleteUser', () => {
-  const { Host, Alerts } = webUi;
+  const { Host, Alerts } = appPlatform();
   function ask() {
     const onConfirm = vi.fn();
     render(

@@ -99,13 +99,13 @@ export interface FitGuide extends Guide {
 export interface FitGuideOptions {
   /** The languages to look in; with more than one, the app is switched between them in place. */
   langs: readonly string[];
-  /** The language the walk goes on in after a look (the first of `langs` when not given). */
-  drive?: string;
   /** What the walk's users wrote. */
   userTexts: string[];
 }
 
-export function fitGuide({ langs, drive = langs[0], userTexts }: FitGuideOptions): FitGuide {
+export function fitGuide({ langs, userTexts }: FitGuideOptions): FitGuide {
+  // The walk goes on in the first language after each look.
+  const drive = langs[0];
   const seen = new Map<string, { text: string; at: string[] }>();
   const shots = process.env.KELTA_FIT_SHOTS;
   if (shots) mkdirSync(shots, { recursive: true });
