@@ -25,7 +25,6 @@ import {
   type RatchetState,
 } from '../protocol';
 import { open } from '../sealed';
-import { LOST_KEYS, PAST_CHAINS } from './constants';
 import { keyGivesId } from './contacts';
 import { CODE_FORGED, CODE_SPENT, engineCode, MessengerError } from './errors';
 import { isRecord } from './json';
@@ -200,17 +199,17 @@ function spent(m: Messenger, from: string, list: SessionRecord[], msg: RatchetMe
 /**
  * Notes what a decryption left behind: the receiving chain it moved away from, and the kept keys
  * that the skipped map pushed out to stay within its bound (their messages, should they still
- * come, are not repeats but lost).
+ * come, are not repeats but lost). How many of each a contact keeps is its budget's to say.
  */
 function noteLeft(record: SessionRecord, next: RatchetState, msg: RatchetMessage, name: string): void {
   const before = record.state.dhr;
   if (before !== null && before !== next.dhr) {
     const left = { dh: before, n: Math.max(record.state.nr, msg.h.pn) };
-    record.past = [left, ...(record.past ?? [])].slice(0, PAST_CHAINS);
+    record.past = [left, ...(record.past ?? [])];
   }
   if (Object.keys(next.skipped).length < MAX_SKIPPED) return;
   const out = Object.keys(record.state.skipped).filter((k) => k !== name && !Object.hasOwn(next.skipped, k));
-  if (out.length > 0) record.lost = [...out.reverse(), ...(record.lost ?? [])].slice(0, LOST_KEYS);
+  if (out.length > 0) record.lost = [...out.reverse(), ...(record.lost ?? [])];
 }
 
 /**
@@ -322,11 +321,12 @@ export async function handleBlob(
   // A stranger's sessions are stored only with a delivery held for the user; until then they stay
   // in memory, and nothing it sends grows the vault.
   const ik = blob.t === 'init' ? (blob.ik as string) : keptKey(m, from);
-  if (!m._contact(from) && ik !== null && !pend) {
+  const stranger = !m._contact(from) && ik !== null;
+  if (stranger && !pend) {
     keepWithinBudget(m, from, list, null);
     keepStranger(m, from, ik, list);
   } else {
-    if (!m._contact(from) && ik !== null) adoptStranger(m, from, ik, details, writes);
+    if (stranger) adoptStranger(m, from, ik, details, writes);
     keepWithinBudget(m, from, list, pend ? key : null);
     forgetStranger(m, from);
     writes.push(m._saveSessions(from, list));
