@@ -22,6 +22,26 @@ export function dropKeys(list: SessionRecord[], names: Iterable<string>): void {
   }
 }
 
+/** Names of the shape contact id, "|", key name, as key names grouped by contact. */
+export function namesByContact(names: Iterable<string>): Map<string, string[]> {
+  const byContact = new Map<string, string[]>();
+  for (const name of names) {
+    const bar = name.indexOf('|');
+    const c = name.slice(0, bar);
+    const keys = byContact.get(c) ?? [];
+    keys.push(name.slice(bar + 1));
+    byContact.set(c, keys);
+  }
+  return byContact;
+}
+
+/** Drops message keys from the stored sessions of c (see dropKeys), and stores what is left. */
+export async function dropStoredKeys(m: Messenger, c: string, names: Iterable<string>): Promise<void> {
+  const list = await m._sessions(c);
+  dropKeys(list, names);
+  if (list.length > 0) await m._saveSessions(c, list);
+}
+
 /** Notes a released delivery, by contact id, "|" and key name, until its key is dropped. */
 export function noteReleased(m: Messenger, c: string, key: string): void {
   m.released[c + '|' + key] = true;
@@ -49,19 +69,10 @@ export function readReleased(value: unknown): Record<string, true> {
 
 /** One step of the chain: drops the keys of every released delivery on the list, contact by contact. */
 export async function dropReleased(m: Messenger): Promise<void> {
-  const byContact = new Map<string, string[]>();
-  for (const name of Object.keys(m.released)) {
-    const bar = name.indexOf('|');
-    const c = name.slice(0, bar);
-    const keys = byContact.get(c) ?? [];
-    keys.push(name.slice(bar + 1));
-    byContact.set(c, keys);
-  }
+  const byContact = namesByContact(Object.keys(m.released));
   if (byContact.size === 0) return;
   for (const [c, keys] of byContact) {
-    const list = await m._sessions(c);
-    dropKeys(list, keys);
-    if (list.length > 0) await m._saveSessions(c, list);
+    await dropStoredKeys(m, c, keys);
     settleReleased(m, c, keys);
   }
   await m.store.set(RELEASED_KEY, m.released);

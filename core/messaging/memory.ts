@@ -6,7 +6,7 @@ import { KIND_DOC, openedFrame } from '../frames';
 import type { Messenger } from '../messenger';
 import { hex, randomBytes } from '../protocol';
 import { OPEN_NICK_GAP_MS, UNREAD_TTL_MS } from './constants';
-import { dropKeys, noteReleased, RELEASED_KEY } from './kept';
+import { dropStoredKeys, namesByContact, noteReleased, RELEASED_KEY } from './kept';
 import { expireOpks } from './opks';
 import { forget, remember } from './seen';
 import type { HeldEntry, Message, NewMessage, PendingHold } from './types';
@@ -40,17 +40,52 @@ const find = (m: Messenger, c: string, id: string): Message | undefined =>
  * failures are left alone.
  */
 function queueRelease(m: Messenger, c: string, test: (hold: PendingHold) => boolean): void {
-  let released = false;
-  for (const [mid, hold] of m._pend) {
-    if (hold.from !== c || !test(hold)) continue;
-    delete m.held[c + '|' + hold.key];
-    noteReleased(m, c, hold.key);
-    remember(m, mid);
-    released = true;
-  }
-  if (released) m._setMany({ seen: m.seen, held: m.held, [RELEASED_KEY]: m.released }).catch(() => {});
+  if (markHandled(m, c, test).any) storeHandled(m);
   m._serial(() => m._release(c, test)).catch(() => {});
 }
+
+/** What marking held deliveries as handled changed in memory, so that it can be taken back. */
+interface Handled {
+  /** Whether any held delivery passed the test. */
+  any: boolean;
+  /** The "held" entries taken out. */
+  held: Array<[string, HeldEntry]>;
+  /** The server ids that entered "seen". */
+  mids: string[];
+  /** The names that entered "released". */
+  noted: string[];
+}
+
+/**
+ * Marks the held deliveries of c that pass the test as handled, in memory: they leave "held",
+ * their server ids enter "seen" and their key names "released".
+ */
+function markHandled(m: Messenger, c: string, test: (hold: PendingHold) => boolean): Handled {
+  const done: Handled = { any: false, held: [], mids: [], noted: [] };
+  for (const [mid, hold] of m._pend) {
+    if (hold.from !== c || !test(hold)) continue;
+    done.any = true;
+    const key = c + '|' + hold.key;
+    if (Object.hasOwn(m.held, key)) done.held.push([key, m.held[key]]);
+    delete m.held[key];
+    if (!Object.hasOwn(m.released, key)) done.noted.push(key);
+    noteReleased(m, c, hold.key);
+    if (!m._seenSet.has(mid)) done.mids.push(mid);
+    remember(m, mid);
+  }
+  return done;
+}
+
+/** Stores "seen", "held" and "released" as memory has them; a failure is left alone. */
+function storeHandled(m: Messenger): void {
+  m._setMany({ seen: m.seen, held: m.held, [RELEASED_KEY]: m.released }).catch(() => {});
+}
+
+/** The held chunk deliveries of one file. */
+const chunksOf =
+  (fid: string) =>
+  (hold: PendingHold): boolean =>
+    hold.kind === 'chunk' && hold.fid === fid;
 
 /** Tells c that a received media item was opened or discarded; best effort. */
 function sendOpened(m: Messenger, c: string, fid: string): void {
@@ -134,29 +169,16 @@ export function peekMedia(m: Messenger, c: string, id: string): Uint8Array | nul
 export function claimMedia(m: Messenger, c: string, id: string): (() => void) | null {
   const found = receivedMedia(m, c, id);
   if (!found || found.msg.media!.state === 'seen') return null;
-  const fid = found.msg.media!.fid;
-  const held: Array<[string, HeldEntry]> = [];
-  const mids: string[] = [];
-  const noted: string[] = [];
-  for (const [mid, hold] of m._pend) {
-    if (hold.from !== c || hold.kind !== 'chunk' || hold.fid !== fid) continue;
-    const key = c + '|' + hold.key;
-    if (Object.hasOwn(m.held, key)) held.push([key, m.held[key]]);
-    delete m.held[key];
-    if (!Object.hasOwn(m.released, key)) noted.push(key);
-    noteReleased(m, c, hold.key);
-    if (!m._seenSet.has(mid)) mids.push(mid);
-    remember(m, mid);
-  }
-  const store = () => m._setMany({ seen: m.seen, held: m.held, [RELEASED_KEY]: m.released }).catch(() => {});
-  if (held.length > 0 || mids.length > 0 || noted.length > 0) store();
+  const { held, mids, noted } = markHandled(m, c, chunksOf(found.msg.media!.fid));
+  const changed = held.length > 0 || mids.length > 0 || noted.length > 0;
+  if (changed) storeHandled(m);
   return () => {
     const msg = find(m, c, id);
     if (m.stopped || !msg?.media || msg.media.state === 'seen') return;
     for (const [key, entry] of held) if (!Object.hasOwn(m.held, key)) m.held[key] = entry;
     for (const mid of mids) forget(m, mid);
     for (const key of noted) delete m.released[key];
-    if (held.length > 0 || mids.length > 0 || noted.length > 0) store();
+    if (changed) storeHandled(m);
   };
 }
 
@@ -167,7 +189,7 @@ export function releaseMedia(m: Messenger, c: string, id: string): void {
   if (!msg || !media || msg.mine || media.state === 'seen') return;
   media.state = 'seen';
   const fid = media.fid;
-  queueRelease(m, c, (hold) => hold.kind === 'chunk' && hold.fid === fid);
+  queueRelease(m, c, chunksOf(fid));
   m._emit();
   sendOpened(m, c, fid);
 }
@@ -182,21 +204,17 @@ function producedBy(hold: PendingHold): (msg: Message) => boolean {
 /** One step of the chain: drops the held deliveries whose delivery time is at or before limit. */
 async function expireStep(m: Messenger, limit: number): Promise<void> {
   const writes: Promise<unknown>[] = [];
-  const names = new Map<string, Set<string>>();
+  const gone: string[] = [];
   for (const [key, entry] of Object.entries(m.held)) {
     if (entry.t > limit) continue;
-    const bar = key.indexOf('|');
-    const c = key.slice(0, bar);
-    if (!names.has(c)) names.set(c, new Set());
-    names.get(c)!.add(key.slice(bar + 1));
+    gone.push(key);
     if (typeof entry.m === 'string') remember(m, entry.m);
     delete m.held[key];
   }
   writes.push(m.store.set('seen', m.seen));
-  for (const [c, expired] of names) {
-    const list = await m._sessions(c);
-    dropKeys(list, expired);
-    if (list.length > 0) await m._saveSessions(c, list);
+  for (const [c, keys] of namesByContact(gone)) {
+    const expired = new Set(keys);
+    await dropStoredKeys(m, c, expired);
     let removed = 0;
     for (const [mid, hold] of [...m._pend]) {
       if (hold.from !== c || !expired.has(hold.key)) continue;
