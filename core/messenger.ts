@@ -276,7 +276,7 @@ export class Messenger {
 
   /** The contact with this user id, if there is one. */
   contact(id: string): Contact | undefined {
-    return contacts.find(this, id);
+    return this._contact(id);
   }
   /** Stores the whole contact list. */
   _saveContacts(): Promise<void> {

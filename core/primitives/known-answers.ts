@@ -4,7 +4,7 @@
 // signature and a refused tag among them. Cheap enough to run at first use: the derivations take
 // one iteration or N = 16. The derivations' asynchronous forms are not run here (a check at first
 // use cannot wait); they call the same native code behind a callback.
-import { hex, unhex } from '../e2e/encoding';
+import { hex, unhex, utf8ToBytes } from '../e2e/encoding';
 import type { Bytes, Primitives } from './types';
 
 const same = (b: Bytes | undefined, h: string) => b !== undefined && hex(b) === h;
@@ -42,8 +42,6 @@ const HKDF = {
   okm: '3cb25f25faacd57a90434f64d0362f2a2d2d0a90cf1a5a4c5db02d56ecc4c5bf34007208d5b887185865',
 };
 
-const utf8 = (text: string) => Uint8Array.from(text, (ch) => ch.charCodeAt(0));
-
 function refuses(run: () => unknown): boolean {
   try {
     run();
@@ -76,7 +74,7 @@ export function passesKnownAnswers(p: Partial<Primitives>): boolean {
           AEAD.sealed,
         ),
       !p.xchachaOpen || aeadOpens(p.xchachaOpen),
-      !p.pbkdf2Sha256 || same(p.pbkdf2Sha256(utf8('passwd'), utf8('salt'), 1, 64), PBKDF2_DK),
+      !p.pbkdf2Sha256 || same(p.pbkdf2Sha256(utf8ToBytes('passwd'), utf8ToBytes('salt'), 1, 64), PBKDF2_DK),
       !p.scrypt ||
         same(p.scrypt(new Uint8Array(0), new Uint8Array(0), { N: 16, r: 1, p: 1, dkLen: 64 }), SCRYPT_DK),
       !p.hmacSha256 || same(p.hmacSha256(unhex(HMAC.key), new Uint8Array(0)), HMAC.tag),
