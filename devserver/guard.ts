@@ -15,7 +15,7 @@ export interface Refusal {
 }
 
 /** The request's path, or null for a request target that is no URL path. */
-export function requestPath(req: IncomingMessage): string | null {
+function requestPath(req: IncomingMessage): string | null {
   try {
     return new URL(req.url ?? '/', 'http://localhost').pathname;
   } catch {
@@ -47,14 +47,15 @@ function originAllowed(req: IncomingMessage, webOrigins: ReadonlySet<string>): b
   return origin === `http://${host}` || origin === `https://${host}`;
 }
 
-/** Why the request may not be served at all, or null when it may. */
-export function refusal(
+/** The request's path when it may be served at all, else why it may not. */
+export function admission(
   req: IncomingMessage,
   ownHost: string,
   webOrigins: ReadonlySet<string>,
-): Refusal | null {
-  if (requestPath(req) === null) return { status: 400, reason: 'bad_request' };
-  if (!hostAllowed(req, ownHost)) return { status: 421, reason: 'host' };
-  if (!originAllowed(req, webOrigins)) return { status: 403, reason: 'origin' };
-  return null;
+): { path: string } | { refused: Refusal } {
+  const path = requestPath(req);
+  if (path === null) return { refused: { status: 400, reason: 'bad_request' } };
+  if (!hostAllowed(req, ownHost)) return { refused: { status: 421, reason: 'host' } };
+  if (!originAllowed(req, webOrigins)) return { refused: { status: 403, reason: 'origin' } };
+  return { path };
 }

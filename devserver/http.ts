@@ -8,7 +8,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import type { ServerContext } from './context';
 import { allowReading, answerPreflight } from './cors';
-import { refusal, requestPath } from './guard';
+import { admission } from './guard';
 
 const USER_ID = /^[0-9a-f]{32}$/;
 const TEN_DIGITS = /^[0-9]{10}$/;
@@ -146,12 +146,12 @@ export async function handleHttp(
   ownHost: string,
 ): Promise<void> {
   const address = req.socket.remoteAddress ?? '';
-  const refused = refusal(req, ownHost, ctx.webOrigins);
-  if (refused) {
+  const admitted = admission(req, ownHost, ctx.webOrigins);
+  if ('refused' in admitted) {
     req.resume();
-    return json(res, refused.status, { ok: false, reason: refused.reason });
+    return json(res, admitted.refused.status, { ok: false, reason: admitted.refused.reason });
   }
-  const pathname = requestPath(req) ?? '/';
+  const pathname = admitted.path;
   if (pathname.startsWith('/update/')) return onUpdate(ctx, req, res, pathname.slice('/update/'.length));
   if (pathname !== '/api/fetch' && pathname !== '/api/send' && pathname !== '/contact') {
     return json(res, 404, { ok: false, reason: 'not_found' });

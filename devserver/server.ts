@@ -12,7 +12,7 @@ import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
 import { type ContactNote, type ContextOptions, type Lies, ServerContext } from './context';
 import { webOrigins } from './cors';
-import { refusal, requestPath } from './guard';
+import { admission } from './guard';
 import { handleHttp } from './http';
 import { Link } from './links';
 import { NOTICE_MAX_PAYLOAD } from './notify';
@@ -84,14 +84,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const notify = new WebSocketServer({ noServer: true, maxPayload: NOTICE_MAX_PAYLOAD });
   notify.on('connection', (ws) => ctx.notices.accept(ws));
   http.on('upgrade', (req, socket, head) => {
-    const refused = refusal(req, host, ctx.webOrigins);
-    if (refused) {
+    const admitted = admission(req, host, ctx.webOrigins);
+    if ('refused' in admitted) {
       socket.on('error', () => undefined);
-      const status = `${refused.status} ${STATUS_CODES[refused.status]}`;
+      const status = `${admitted.refused.status} ${STATUS_CODES[admitted.refused.status]}`;
       socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
       return;
     }
-    const target = requestPath(req) === '/notify' ? notify : wss;
+    const target = admitted.path === '/notify' ? notify : wss;
     target.handleUpgrade(req, socket, head, (ws) => target.emit('connection', ws, req));
   });
 
