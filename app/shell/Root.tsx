@@ -13,6 +13,7 @@ import { bootAgain, skipTunnel, tunnelOff } from './boot';
 import { appPlatform } from '../device/platform';
 import { RootMachine, systemClock, type RootEnv } from './root-machine';
 import { rootConfig, type RootProps } from './root-props';
+import { OPENED_FROM } from './locking';
 import { openAppUnit } from './open-unit';
 import { onHardwareBack } from './routing';
 import { gateScreen, type GateScreen } from './screens';
@@ -52,7 +53,7 @@ export function Root(props: RootProps) {
 
   // Once a screen that leads to the opening is drawn, the open app's unit is fetched where it is
   // not at hand (a failure is left to the opening, which asks again).
-  const leadsToOpening = machine.state.appState === 'locked' || machine.state.appState === 'setup';
+  const leadsToOpening = OPENED_FROM.has(machine.state.appState);
   useEffect(() => {
     if (leadsToOpening) openAppUnit.load().catch(() => undefined);
   }, [leadsToOpening]);

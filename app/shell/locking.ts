@@ -11,7 +11,8 @@ import type { AppStateName } from '../device/app-state';
 import type { RootMachine } from './root-machine';
 import { Run } from './run';
 
-const OPENED_FROM = new Set(['locked', 'setup']);
+/** The states an opening starts from: the lock screen and the set-up. */
+export const OPENED_FROM: ReadonlySet<string> = new Set(['locked', 'setup']);
 
 /** Longest wait for a call's end signal before the Messenger stops and the vault locks anyway. */
 export const END_SIGNAL_WAIT_MS = 1500;

@@ -89,7 +89,10 @@ export class RootMachine {
   tunnelSkipped = false;
   earlySocket: EarlySocket | null = null;
   readonly updater: Updater;
-  /** The open app's unit, which the opening builds its Messenger and CallManager from. */
+  /**
+   * The open app's unit, which the opening builds its Messenger and CallManager from. Reached
+   * through the machine, so that the lock's steps need not import the open app, which imports them.
+   */
   readonly openUnit = openAppUnit;
 
   /** Counters that let a newer run of a step supersede an older one. */

@@ -13,7 +13,7 @@ const TUNNEL_FAILED = 'tunel';
  * only while its caller still wants it (`live`): a check that a newer step superseded changes
  * nothing, but takes down the connecting screen it put up when nothing newer will.
  */
-export async function ensureTunnel(r: RootMachine, live: () => boolean = () => true): Promise<boolean> {
+export async function ensureTunnel(r: RootMachine, live: () => boolean): Promise<boolean> {
   const sys = r.cfg.sys;
   if (!sys.vpnAvailable || r.tunnelSkipped) return true;
   const check = ++r.tunnelChecks;

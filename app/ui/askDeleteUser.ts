@@ -1,12 +1,12 @@
 // The confirmation before a contact and its whole conversation are deleted.
 import { t } from '../i18n';
-import { showAlert, type ShowAlert } from './alert';
+import type { ShowAlert } from './alert';
 
 /**
  * Asks whether to delete the contact shown as `name`; only the destructive choice calls
  * `onConfirm`. The alert is shown through `show`, the caller's scope.
  */
-export function askDeleteUser(name: string, onConfirm: () => void, show: ShowAlert = showAlert): void {
+export function askDeleteUser(name: string, onConfirm: () => void, show: ShowAlert): void {
   show(
     t('Borrar usuario'),
     t(

@@ -68,8 +68,11 @@ export function useFitText(ref: RefObject<unknown>, text: string, lines: number,
   return fitting.key === key ? fitting : start(key);
 }
 
-/** Whether the text, in the field's font at that size, fits its inner width on that many lines. */
-function fits(field: HTMLElement, text: string, size: number, lines: number): boolean {
+/**
+ * A hidden copy of a field's inner box holding the text in the field's font, to tell whether the
+ * text fits on that many lines at a size; it stays in the page until `done`.
+ */
+function textMeasure(field: HTMLElement, text: string, lines: number) {
   const style = getComputedStyle(field);
   const width = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
   const ratio = parseFloat(style.lineHeight) / parseFloat(style.fontSize) || 1.25;
@@ -84,16 +87,19 @@ function fits(field: HTMLElement, text: string, size: number, lines: number): bo
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
     letterSpacing: style.letterSpacing,
-    fontSize: `${size}px`,
-    lineHeight: `${ratio * size}px`,
     whiteSpace: lines > 1 ? 'pre-wrap' : 'pre',
     overflowWrap: 'break-word',
   });
   mirror.textContent = text;
   document.body.appendChild(mirror);
-  const ok = mirror.scrollWidth <= width + SLACK && mirror.scrollHeight <= lines * ratio * size + SLACK;
-  mirror.remove();
-  return ok;
+  return {
+    fits(size: number): boolean {
+      mirror.style.fontSize = `${size}px`;
+      mirror.style.lineHeight = `${ratio * size}px`;
+      return mirror.scrollWidth <= width + SLACK && mirror.scrollHeight <= lines * ratio * size + SLACK;
+    },
+    done: () => mirror.remove(),
+  };
 }
 
 /**
@@ -116,8 +122,13 @@ export function useFieldFont(
     const width = field?.clientWidth ?? 0;
     if (!field || width === 0 || (fitted.key === key && fitted.width === width)) return;
     let scale = 1;
-    while (scale - STEP >= minScale - 0.001 && !fits(field, placeholder, size * scale, lines)) {
-      scale = Math.round((scale - STEP) * 100) / 100;
+    const measure = textMeasure(field, placeholder, lines);
+    try {
+      while (scale - STEP >= minScale - 0.001 && !measure.fits(size * scale)) {
+        scale = Math.round((scale - STEP) * 100) / 100;
+      }
+    } finally {
+      measure.done();
     }
     setFitted({ key, width, size: Math.floor(size * scale * 10) / 10 });
   });

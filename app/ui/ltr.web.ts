@@ -5,24 +5,16 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 import { isRtl } from '../i18n';
 
+export { langText, LTR_TEXT } from './text-direction';
+
 /** A view, and the rows inside it, laid out left to right. */
 export const LTR_VIEW = { writingDirection: 'ltr' } as ViewStyle;
 
 /** What else an island's view is given: the direction its start and end are taken from. */
 export const LTR_DIR: { dir?: 'ltr' } = { dir: 'ltr' };
 
-/** Text written and aligned left to right. */
-export const LTR_TEXT: TextStyle = { textAlign: 'left', writingDirection: 'ltr' };
-
-const RTL_LANG: TextStyle = { writingDirection: 'rtl' };
-const LTR_LANG: TextStyle = { writingDirection: 'ltr' };
 const RIGHT: TextStyle = { textAlign: 'right' };
 const LEFT: TextStyle = { textAlign: 'left' };
-
-/** A paragraph written in the direction of the app's language, whatever character it begins with. */
-export function langText(): TextStyle {
-  return isRtl() ? RTL_LANG : LTR_LANG;
-}
 
 /** A text that keeps the direction of its own letters (a name, a number), set at the start side. */
 export function startText(): TextStyle | null {

@@ -229,7 +229,7 @@ describe('tunnel gate', () => {
     await flush();
     expect(root.r.state.appState).toBe('locked');
     expect(root.r.state.tunnel.phase).toBe('idle');
-    expect(await ensureTunnel(root.r)).toBe(true);
+    expect(await ensureTunnel(root.r, () => true)).toBe(true);
 
     await root.vault.unlock(TEST_PIN);
     await openMessenger(root.r);
@@ -239,7 +239,7 @@ describe('tunnel gate', () => {
     // Switching the tunnel on in Settings ends the skip: the gate looks at the tunnel again.
     await toggleVpn(root.r, true);
     expect(root.r.tunnelSkipped).toBe(false);
-    expect(await ensureTunnel(root.r)).toBe(false);
+    expect(await ensureTunnel(root.r, () => true)).toBe(false);
     expect(root.r.state.tunnel).toEqual({ phase: 'fail', code: 'tunel' });
   });
 

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LANGS, setLang, t } from '../../../app/i18n';
 import { appPlatform } from '../../../app/device/platform';
-import { askDeleteUser, Btn, c, Check, LangButtons, marks, withParts } from '../../../app/ui';
+import { askDeleteUser, Btn, c, Check, LangButtons, marks, showAlert, withParts } from '../../../app/ui';
 
 afterEach(() => setLang('es'));
 
@@ -165,7 +165,7 @@ describe('askDeleteUser', () => {
         <Alerts />
       </Host>,
     );
-    act(() => askDeleteUser('Ana', onConfirm));
+    act(() => askDeleteUser('Ana', onConfirm, showAlert));
     return onConfirm;
   }
 
