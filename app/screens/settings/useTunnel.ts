@@ -89,7 +89,7 @@ export function useTunnel({ m, sys, onVpnChange, alive }: TunnelOptions): Tunnel
 }
 
 /** The body of the tunnel failure alert for a result's code. */
-export function tunnelFailure(code: string | undefined): string {
+function tunnelFailure(code: string | undefined): string {
   if (code === 'permiso')
     return t('Android no dio el permiso de VPN. Probá de nuevo y tocá "Aceptar" en el cartel de Android.');
   if (code === 'alta')
