@@ -42,13 +42,13 @@ export function useOneTimeMedia(o: OneTimeMediaOptions): OneTimeMedia {
   // Alerts of the unlocked run: a failure that comes after a lock shows nowhere.
   const showAlert = useScope().alert;
   const [shownPhoto, setShownPhoto] = useState<{ uri: string } | null>(null);
-  const [busyId, setBusyId] = useState<string | null>(null);
+  const [holding, setHolding] = useState(false);
   const busy = useRef(false);
   const photoOn = useRef(false);
 
-  function hold(id: string | null): void {
-    busy.current = id !== null;
-    setBusyId(id);
+  function hold(on: boolean): void {
+    busy.current = on;
+    setHolding(on);
   }
 
   function open(msg: Message): void {
@@ -71,12 +71,12 @@ export function useOneTimeMedia(o: OneTimeMediaOptions): OneTimeMedia {
 
   /** A voice note already taken: it stays heard whether or not its playback starts. */
   async function playNote(id: string, b64: string): Promise<void> {
-    hold(id);
+    hold(true);
     let dur: number;
     try {
       dur = await sys.audioStart(b64);
     } catch (e) {
-      if (o.alive()) hold(null);
+      if (o.alive()) hold(false);
       showAlert(t('No se pudo reproducir'), tErr(e));
       return;
     }
@@ -84,7 +84,7 @@ export function useOneTimeMedia(o: OneTimeMediaOptions): OneTimeMedia {
       sys.stopAudio();
       return;
     }
-    hold(null);
+    hold(false);
     o.onPlaying(id, dur);
   }
 
@@ -94,7 +94,7 @@ export function useOneTimeMedia(o: OneTimeMediaOptions): OneTimeMedia {
     const b64 = b64encode(bytes);
     bytes.fill(0);
     const unclaim = m.claimMedia(peer, msg.id);
-    hold(msg.id);
+    hold(true);
     try {
       const saved = await o.grace(() => sys.saveDocument(msg.media?.name ?? '', b64), SAVE_ALLOWANCE_MS);
       if (saved) m.releaseMedia(peer, msg.id);
@@ -103,7 +103,7 @@ export function useOneTimeMedia(o: OneTimeMediaOptions): OneTimeMedia {
       unclaim?.();
       showAlert(t('No se pudo guardar el documento'), tErr(e));
     } finally {
-      if (o.alive()) hold(null);
+      if (o.alive()) hold(false);
     }
   }
 
@@ -133,5 +133,5 @@ export function useOneTimeMedia(o: OneTimeMediaOptions): OneTimeMedia {
     [sys],
   );
 
-  return { shownPhoto, busy: busyId !== null, openMedia, closeViewer, viewerFailed };
+  return { shownPhoto, busy: holding, openMedia, closeViewer, viewerFailed };
 }

@@ -30,6 +30,7 @@ export interface Recorder {
 export function useRecorder(o: RecorderOptions): Recorder {
   const { m, peer, sys, grace, alive, showAlert } = o;
   const [recording, setRecording] = useState<{ secs: number } | null>(null);
+  // The recording that is on, set by show() as it starts and stops; the timer's counts leave it be.
   const recNow = useRef<{ secs: number } | null>(null);
   const starting = useRef(false);
 
@@ -95,7 +96,6 @@ export function useRecorder(o: RecorderOptions): Recorder {
   const latestSend = useRef(send);
   useLayoutEffect(() => {
     latestSend.current = send;
-    recNow.current = recording;
   });
 
   const recOn = recording !== null;

@@ -13,6 +13,7 @@ import { s } from '../../ui';
 import { Header } from '../../ui/Header';
 import { useScope } from '../../ui/scope';
 import { useAlive } from '../../ui/useAlive';
+import { useBackSlot } from '../../ui/useBackSlot';
 import { AccountPage } from './AccountPage';
 import { LanguagePage } from './LanguagePage';
 import { MainPage } from './MainPage';
@@ -52,18 +53,12 @@ export function Settings(props: SettingsProps) {
   pageListener.current = onPage;
   useEffect(() => pageListener.current?.(page), [page]);
 
-  useEffect(() => {
-    if (!backRef) return;
-    const handler = () => {
-      if (page === null) return false;
-      setPage(null);
-      return true;
-    };
-    backRef.current = handler;
-    return () => {
-      if (backRef.current === handler) backRef.current = null;
-    };
-  }, [backRef, page]);
+  // Back key: a sub-page goes back to the main page; on the main page the press is not consumed.
+  useBackSlot(backRef, () => {
+    if (page === null) return false;
+    setPage(null);
+    return true;
+  });
 
   useEffect(() => {
     updater?.load().catch(() => undefined);

@@ -5,12 +5,13 @@
 // to the unlocked run, not to the screen that started it: while one runs no second starts, also
 // from the screen drawn again meanwhile, which shows it busy and reads the status once it ended;
 // its failure alert is the run's, shown also after the user left the screen, never after a lock.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Messenger } from '../../../core/messenger';
 import { t } from '../../i18n';
 import { useScope } from '../../ui/scope';
 import type { SettingsSys, TunnelResult, TunnelStatus } from './types';
 import { useForeground } from './useForeground';
+import { useRead } from './useRead';
 
 /** The flip running in each unlocked run, by its engine. */
 const running = new WeakMap<Messenger, Promise<void>>();
@@ -40,18 +41,9 @@ async function readStatus(sys: TunnelOptions['sys']): Promise<TunnelStatus | nul
 export function useTunnel({ m, sys, onVpnChange, alive }: TunnelOptions): Tunnel {
   // Alerts of the unlocked run: none shows after a lock.
   const showAlert = useScope().alert;
-  const [status, setStatus] = useState<TunnelStatus | null>(null);
+  // read() reads the status now; it gives the step that stores it unless a newer read began.
+  const [status, , read] = useRead(() => readStatus(sys), null, alive);
   const [busy, setBusy] = useState(() => running.has(m));
-  const reads = useRef(0);
-
-  /** Reads the status; gives the step that stores it unless a newer read began meanwhile. */
-  async function read(): Promise<() => void> {
-    const ticket = ++reads.current;
-    const got = await readStatus(sys);
-    return () => {
-      if (alive() && ticket === reads.current) setStatus(got);
-    };
-  }
 
   useEffect(() => {
     if (sys.vpnAvailable) void read().then((store) => store());
@@ -97,7 +89,7 @@ export function useTunnel({ m, sys, onVpnChange, alive }: TunnelOptions): Tunnel
 }
 
 /** The body of the tunnel failure alert for a result's code. */
-export function tunnelFailure(code: string | undefined): string {
+function tunnelFailure(code: string | undefined): string {
   if (code === 'permiso')
     return t('Android no dio el permiso de VPN. Probá de nuevo y tocá "Aceptar" en el cartel de Android.');
   if (code === 'alta')

@@ -3,7 +3,7 @@
 // the privacy cover rather than an empty page until the phone is its own.
 import type { AppStateName } from '../../../app/device/platform';
 
-export function appStateOf(doc: Document): AppStateName {
+function appStateOf(doc: Document): AppStateName {
   return doc.visibilityState === 'hidden' ? 'background' : 'active';
 }
 
