@@ -59,8 +59,7 @@ const MARK_FIRST_SCREEN = `
     observer.disconnect();
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
-        window.firstScreenMs = performance.now();
-        window.${FIRST_SCREEN_BINDING}?.(window.firstScreenMs);
+        window.${FIRST_SCREEN_BINDING}?.(performance.now());
       }),
     );
   });
