@@ -198,9 +198,18 @@ const bench: BenchModule = {
     const stack = await startStack({ buildDir: 'dist/web-bench' });
     try {
       const assets = join(stack.env.buildDir, 'assets');
-      const gzippedKb = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length / 1024;
+      // Each script is gzipped once, for the whole build's sum and for the first load's.
+      const gzipped = new Map<string, number>();
+      const gzippedKb = (name: string): number => {
+        let kb = gzipped.get(name);
+        if (kb === undefined) {
+          kb = gzipSync(readFileSync(join(assets, name)), { level: 9 }).length / 1024;
+          gzipped.set(name, kb);
+        }
+        return kb;
+      };
       const scripts = readdirSync(assets).filter((f) => f.endsWith('.js'));
-      const allKb = scripts.reduce((n, f) => n + gzippedKb(join(assets, f)), 0);
+      const allKb = scripts.reduce((n, f) => n + gzippedKb(f), 0);
 
       const browser = await chromium.connect(stack.env.wsEndpoint);
       const cold = async (throttle: number) => {
@@ -217,7 +226,7 @@ const bench: BenchModule = {
       };
 
       const plain = await cold(1);
-      const firstKb = plain.fetched.reduce((n, name) => n + gzippedKb(join(assets, name)), 0);
+      const firstKb = plain.fetched.reduce((n, name) => n + gzippedKb(name), 0);
       report(
         'first-load JavaScript, gzipped',
         firstKb,
