@@ -14,17 +14,11 @@ import { settle, type FakeSocket } from '../test/support/fake-socket';
 import { delivery, floodOf } from '../test/support/flood';
 import { Peer } from '../test/support/peer';
 import { newVault } from '../test/support/vault-store';
-import { percentile, type BenchModule, type Report } from './harness';
+import { median, type BenchModule, type Report } from './harness';
 
 const STRANGERS = 40;
 const CONTACTS = 200;
 const WRITES = 20;
-
-const median = (xs: number[]) =>
-  percentile(
-    [...xs].sort((a, b) => a - b),
-    50,
-  );
 
 async function engine(): Promise<{ vault: Vault; m: Messenger; sock: FakeSocket }> {
   const vault = await newVault();

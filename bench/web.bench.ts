@@ -26,7 +26,7 @@ import { startWebServer } from '../scripts/web-server';
 import { startStack } from '../test/browser/stack';
 import { KDF_TARGET_MS } from '../core/vault';
 import { webResolve } from '../web-resolve';
-import { percentile, type BenchModule } from './harness';
+import { median, type BenchModule } from './harness';
 
 const LOADS = 5;
 const SIZE_TARGET_KB = 250;
@@ -65,12 +65,6 @@ const MARK_FIRST_SCREEN = `
   });
   observer.observe(document, { childList: true, subtree: true });
 `;
-
-const median = (xs: number[]): number =>
-  percentile(
-    [...xs].sort((a, b) => a - b),
-    50,
-  );
 
 /** Builds and opens the key-derivation page; gives its rounds. */
 async function kdfRounds(browser: Browser, chatUrl: string): Promise<{ iter: number; ms: number }[]> {
