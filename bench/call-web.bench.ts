@@ -15,7 +15,7 @@ import {
   openChat,
   type AppPhone,
 } from './web/app-steps';
-import { percentile, type BenchModule } from './harness';
+import { median, type BenchModule } from './harness';
 
 const CALLS = 5;
 const TARGET_MS = 1500;
@@ -75,11 +75,6 @@ async function startedPhone(browser: Browser, url: string): Promise<AppPhone> {
   return phone;
 }
 
-const median = (xs: number[]): number =>
-  percentile(
-    [...xs].sort((a, b) => a - b),
-    50,
-  );
 const range = (xs: number[]) => `${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)} ms`;
 
 const bench: BenchModule = {

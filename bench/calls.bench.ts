@@ -9,15 +9,9 @@ import type { CallState } from '../core/calls';
 import { startDevServer } from '../devserver/server';
 import { befriend, leave, party, type Party } from '../test/support/call-party';
 import { startCoturn } from '../test/support/coturn';
-import { percentile, type BenchModule } from './harness';
+import { median, type BenchModule } from './harness';
 
 const CALLS = 5;
-
-const median = (xs: number[]) =>
-  percentile(
-    [...xs].sort((a, b) => a - b),
-    50,
-  );
 
 const waiting = new Map<Party, Set<() => void>>();
 

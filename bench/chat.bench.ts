@@ -9,8 +9,9 @@
 //   sending rules pause between the frames of a file this long, so the target is that pacing plus
 //   at most 2000 ms of work.
 import { startDevServer } from '../devserver/server';
-import { CHUNK, packDoc } from '../core/frames';
-import { DOC_GAP_MS, GAP_AFTER_FRAMES } from '../core/messaging/constants';
+import { KIND_DOC, packDoc, splitFile } from '../core/frames';
+import { DOC_GAP_MS } from '../core/messaging/constants';
+import { pacingMs } from '../core/messaging/sending';
 import { percentile, type BenchModule } from './harness';
 import { openBenchPages } from './web-page';
 
@@ -19,8 +20,12 @@ const HISTORY = 1000;
 const DOC_BYTES = 500000;
 const DOC_NAME = 'informe.bin';
 /** The document's chunk frames, and the time the engine's pauses between them take (ms). */
-const DOC_FRAMES = Math.ceil(packDoc(DOC_NAME, new Uint8Array(DOC_BYTES)).length / CHUNK);
-const DOC_PACING_MS = DOC_FRAMES > GAP_AFTER_FRAMES ? (DOC_FRAMES - 1) * DOC_GAP_MS : 0;
+const DOC_FRAMES = splitFile({
+  kind: KIND_DOC,
+  bytes: packDoc(DOC_NAME, new Uint8Array(DOC_BYTES)),
+  fid: '0'.repeat(16),
+}).length;
+const DOC_PACING_MS = (DOC_FRAMES - 1) * pacingMs(DOC_FRAMES, DOC_GAP_MS);
 const DOC_WORK_MS = 2000;
 
 /** In the page, before its scripts: the long tasks, and the time each own text's press happened. */

@@ -1,4 +1,4 @@
-// Shared pieces of the benchmarks: the figure record, the reporter and a timing loop.
+// Shared pieces of the benchmarks: the figure record, the reporter, a timing loop, percentiles and the median.
 import type { PrimitiveSet } from '../core/crypto';
 
 export interface Figure {
@@ -45,4 +45,12 @@ export function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return NaN;
   const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
   return sorted[i];
+}
+
+/** The middle of the values (the lower of the two middle ones for an even count); the input is left as it is. */
+export function median(xs: number[]): number {
+  return percentile(
+    [...xs].sort((a, b) => a - b),
+    50,
+  );
 }

@@ -7,7 +7,7 @@
 // opening adds: target at most 300 ms.
 import { chromium, type Page } from 'playwright-core';
 import { startStack } from '../test/browser/stack';
-import { percentile, type BenchModule } from './harness';
+import { median, type BenchModule } from './harness';
 import { appPhone, typePin } from './web/app-steps';
 
 const PIN = '482915';
@@ -15,12 +15,6 @@ const WRONG = '915482';
 const ROUNDS = 5;
 const TARGET_MS = 300;
 const WAIT_MS = 20000;
-
-const median = (xs: number[]): number =>
-  percentile(
-    [...xs].sort((a, b) => a - b),
-    50,
-  );
 
 async function tap(page: Page, id: string): Promise<void> {
   await page.getByTestId(id).click({ timeout: WAIT_MS });

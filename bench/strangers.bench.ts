@@ -5,31 +5,23 @@
 // 200 real contacts that each opened a session and sent three texts the user read, and with 40
 // strangers that show one text before the same flood, so that each is stored as a contact at the
 // full allowance of one contact.
-import { createKeystore } from '../core/keystore';
 import type { Messenger } from '../core/messenger';
 import { textFrame } from '../core/frames';
 import { hex, randomBytes, utf8ToBytes } from '../core/protocol';
-import { Vault } from '../core/vault';
-import { KeychainStandIn } from '../platform/node/keychain';
+import type { Vault } from '../core/vault';
 import { online } from '../test/support/fake-link';
 import { settle, type FakeSocket } from '../test/support/fake-socket';
 import { delivery, floodOf } from '../test/support/flood';
 import { Peer } from '../test/support/peer';
-import { percentile, type BenchModule, type Report } from './harness';
+import { newVault } from '../test/support/vault-store';
+import { median, type BenchModule, type Report } from './harness';
 
 const STRANGERS = 40;
 const CONTACTS = 200;
 const WRITES = 20;
 
-const median = (xs: number[]) =>
-  percentile(
-    [...xs].sort((a, b) => a - b),
-    50,
-  );
-
 async function engine(): Promise<{ vault: Vault; m: Messenger; sock: FakeSocket }> {
-  const vault = new Vault(createKeystore(new KeychainStandIn()), { kdf: { N: 16, r: 8, p: 1 } });
-  await vault.create('482915');
+  const vault = await newVault();
   const { m, sock } = await online({ storage: vault.store });
   return { vault, m, sock };
 }

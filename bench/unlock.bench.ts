@@ -5,17 +5,11 @@
 // derivation plus at most 150 ms (the pad's 80 ms hand-over included).
 import { chromium, type Page } from 'playwright-core';
 import { startStack } from '../test/browser/stack';
-import { percentile, type BenchModule } from './harness';
+import { median, type BenchModule } from './harness';
 
 const RUNS = 7;
 const PIN = '482915';
 const BEYOND_TARGET_MS = 150;
-
-const median = (xs: number[]): number =>
-  percentile(
-    [...xs].sort((a, b) => a - b),
-    50,
-  );
 
 /**
  * In the page: notes when the sixth key is pressed and the frame after the lock screen gave way to

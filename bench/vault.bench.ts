@@ -15,7 +15,7 @@ import {
 import { KeychainStandIn } from '../platform/node/keychain';
 import { pbkdf2 } from '../platform/node/pbkdf2';
 import { contactRecord as record } from './contact-record';
-import { percentile, timeMs, type BenchModule, type Report } from './harness';
+import { median, timeMs, type BenchModule, type Report } from './harness';
 
 const PIN = '482915';
 const ROUNDS = 5;
@@ -25,11 +25,6 @@ const inApp: NativePbkdf2 = {
     hex(await pbkdf2Sha256Async(utf8ToBytes(pin), unhex(saltHex), iter, 32)),
 };
 
-const median = (xs: number[]) =>
-  percentile(
-    [...xs].sort((a, b) => a - b),
-    50,
-  );
 const range = (xs: number[]) => `${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)}`;
 
 /** Calibrates and derives once, ROUNDS times, and reports the median derivation against the target. */

@@ -26,7 +26,7 @@ import { startWebServer } from '../scripts/web-server';
 import { startStack } from '../test/browser/stack';
 import { KDF_TARGET_MS } from '../core/vault';
 import { webResolve } from '../web-resolve';
-import { percentile, type BenchModule } from './harness';
+import { median, type BenchModule } from './harness';
 
 const LOADS = 5;
 const SIZE_TARGET_KB = 250;
@@ -59,19 +59,12 @@ const MARK_FIRST_SCREEN = `
     observer.disconnect();
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
-        window.firstScreenMs = performance.now();
-        window.${FIRST_SCREEN_BINDING}?.(window.firstScreenMs);
+        window.${FIRST_SCREEN_BINDING}?.(performance.now());
       }),
     );
   });
   observer.observe(document, { childList: true, subtree: true });
 `;
-
-const median = (xs: number[]): number =>
-  percentile(
-    [...xs].sort((a, b) => a - b),
-    50,
-  );
 
 /** Builds and opens the key-derivation page; gives its rounds. */
 async function kdfRounds(browser: Browser, chatUrl: string): Promise<{ iter: number; ms: number }[]> {
@@ -199,9 +192,18 @@ const bench: BenchModule = {
     const stack = await startStack({ buildDir: 'dist/web-bench' });
     try {
       const assets = join(stack.env.buildDir, 'assets');
-      const gzippedKb = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length / 1024;
+      // Each script is gzipped once, for the whole build's sum and for the first load's.
+      const gzipped = new Map<string, number>();
+      const gzippedKb = (name: string): number => {
+        let kb = gzipped.get(name);
+        if (kb === undefined) {
+          kb = gzipSync(readFileSync(join(assets, name)), { level: 9 }).length / 1024;
+          gzipped.set(name, kb);
+        }
+        return kb;
+      };
       const scripts = readdirSync(assets).filter((f) => f.endsWith('.js'));
-      const allKb = scripts.reduce((n, f) => n + gzippedKb(join(assets, f)), 0);
+      const allKb = scripts.reduce((n, f) => n + gzippedKb(f), 0);
 
       const browser = await chromium.connect(stack.env.wsEndpoint);
       const cold = async (throttle: number) => {
@@ -218,7 +220,7 @@ const bench: BenchModule = {
       };
 
       const plain = await cold(1);
-      const firstKb = plain.fetched.reduce((n, name) => n + gzippedKb(join(assets, name)), 0);
+      const firstKb = plain.fetched.reduce((n, name) => n + gzippedKb(name), 0);
       report(
         'first-load JavaScript, gzipped',
         firstKb,

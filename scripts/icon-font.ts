@@ -49,11 +49,23 @@ async function iconFontFile(): Promise<string> {
   return file;
 }
 
+/** Shared by the builds of one process: the icon table does not change meanwhile. */
+let cutFile: Promise<string> | null = null;
+
+/** The cut font's file, cut once per process; a failed cut is tried again by the next build. */
+function cutFontFile(): Promise<string> {
+  cutFile ??= iconFontFile().catch((error: unknown) => {
+    cutFile = null;
+    throw error;
+  });
+  return cutFile;
+}
+
 export function iconFontPlugin(): Plugin {
   return {
     name: 'kelta-icon-font',
     async config() {
-      return { resolve: { alias: [{ find: ICON_FONT_ID, replacement: await iconFontFile() }] } };
+      return { resolve: { alias: [{ find: ICON_FONT_ID, replacement: await cutFontFile() }] } };
     },
   };
 }

@@ -102,6 +102,11 @@ export async function sendCall(
   }
 }
 
+/** The pause after each chunk frame of a file but the last: gapMs past GAP_AFTER_FRAMES frames, else none. */
+export function pacingMs(frames: number, gapMs: number): number {
+  return frames > GAP_AFTER_FRAMES ? gapMs : 0;
+}
+
 export async function sendMedia(
   m: Messenger,
   id: string,
@@ -114,7 +119,7 @@ export async function sendMedia(
   const fid = hex(randomBytes(8));
   const frames = splitFile({ kind, bytes, secs, fid });
   const text = kind === KIND_IMAGE ? 'Foto' : kind === KIND_DOC ? 'Documento' : 'Audio';
-  const gap = frames.length > GAP_AFTER_FRAMES ? m.opts.docGapMs : 0;
+  const gap = pacingMs(frames.length, m.opts.docGapMs);
   try {
     for (let i = 0; i < frames.length; i++) {
       await m._sendBytes(id, frames[i], undefined, i > 0);

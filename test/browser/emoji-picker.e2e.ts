@@ -1,13 +1,13 @@
 // The emoji picker's grid in Chromium: its rows are drawn as they scroll into view even when the
 // page never has a moment of idle time, as while a finger keeps moving on a busy phone. One phone
 // with an engine of this process as its contact, for a conversation to open the picker in.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, it } from 'vitest';
 import { installCorePlatform } from '../../core/bind/platform';
 import { EMOJIS } from '../../app/screens/emoji/data';
 import { nodePlatform } from '../../platform/node';
 import { Engines } from '../support/engines';
 import { env, openPhone } from './harness';
-import { firstStart, STEP_MS, until } from './steps';
+import { addContact, firstStart, STEP_MS, until } from './steps';
 
 installCorePlatform(nodePlatform);
 
@@ -20,10 +20,7 @@ describe('emoji picker', () => {
     const ben = await engines.boot({ nick: 'Ben' });
     const ana = await openPhone('emoji-scroll');
     await firstStart(ana, { readDocs: false });
-    await expect.poll(() => ana.byId('status').textContent(), { timeout: STEP_MS }).toBe('Conectado');
-    await ana.byId('btn-fab').click();
-    await ana.byId('add-input').fill(ben.m.num!);
-    await ana.byId('btn-add').click();
+    await addContact(ana, ben.m.num!);
     await ana.byId('btn-emoji').click();
     await ana.byId('emoji-tab-people').click();
     const grid = ana.byId('emoji-item').first();

@@ -5,7 +5,7 @@ import { Messenger } from '../../core/messenger';
 import { NodeWS, until } from '../support/dev';
 import { MemoryStore } from '../support/memory-store';
 import { env, openPhone, type Phone } from './harness';
-import { firstStartToPermissions, PIN, setHidden, typePin } from './steps';
+import { firstStart, firstStartToPermissions, PIN, setHidden, typePin } from './steps';
 
 const DRAWN_MS = 15000;
 /** The allowance after the first run's permission requests. */
@@ -71,9 +71,7 @@ describe('Root in the browser', () => {
   it('leaving the tab shows the privacy cover and locks; coming back shows the lock screen', async () => {
     const ana = await openPhone('root-away');
     await ana.context.grantPermissions(['notifications']);
-    await firstStartToPermissions(ana, { readDocs: false });
-    await ana.byId('alert-btn-0').click();
-    await online(ana);
+    await firstStart(ana, { readDocs: false });
     // The browser's notice settings are not done yet: the one-time prompt; later.
     await expect.poll(() => ana.byId('alert-title').textContent()).toBe('Un último paso');
     await ana.byId('alert-btn-0').click();
@@ -92,9 +90,7 @@ describe('Root in the browser', () => {
   it('leaving while the notification permission request is open does not lock', async () => {
     // Nothing granted: the browser's permission request stays open, a system screen in a grace window.
     const ana = await openPhone('root-grace');
-    await firstStartToPermissions(ana, { readDocs: false });
-    await ana.byId('alert-btn-0').click();
-    await online(ana);
+    await firstStart(ana, { readDocs: false });
     await setHidden(ana, true);
     await ana.byId('privacy-cover').waitFor({ timeout: DRAWN_MS });
     await setHidden(ana, false);
@@ -156,9 +152,7 @@ describe('Root in the browser', () => {
   it('the back key: add contact, the emoji picker before its chat, Settings page by page, and the chat list leaves it alone', async () => {
     const bea = await engine();
     const ana = await openPhone('root-back');
-    await firstStartToPermissions(ana, { readDocs: false });
-    await ana.byId('alert-btn-0').click();
-    await online(ana);
+    await firstStart(ana, { readDocs: false });
     await ana.byId('btn-fab').click();
     await ana.byId('add-input').waitFor({ timeout: DRAWN_MS });
     await ana.page.keyboard.press('Escape');
@@ -193,9 +187,7 @@ describe('Root in the browser', () => {
   it('Settings locks, and its erase asks the server, wipes the phone and shows the welcome screen', async () => {
     const bea = await engine();
     const ana = await openPhone('root-erase');
-    await firstStartToPermissions(ana, { readDocs: false });
-    await ana.byId('alert-btn-0').click();
-    await online(ana);
+    await firstStart(ana, { readDocs: false });
     await ana.byId('btn-fab').click();
     await ana.byId('add-input').fill(bea.num!);
     await ana.byId('btn-add').click();

@@ -8,6 +8,7 @@ import { tIn } from '../../app/i18n';
 import { chatControl } from './chat-control';
 import {
   addContact,
+  chatList,
   closeChat,
   openOnlyChat,
   ownNumber,
@@ -100,11 +101,7 @@ export async function firstStartTour(a: Phone, lang: string, guide: Guide): Prom
   await guide.stop(a, 'pin-repeat');
   await typePin(a, PIN);
   await guide.alert(a, 'permissions', { button: 0 });
-  await a.byId('btn-fab').waitFor();
-  await until(
-    () => a.byId('status').textContent(),
-    (t) => t === tr('Conectado'),
-  );
+  await chatList(a, lang);
   await guide.stop(a, 'home-empty');
 }
 

@@ -13,7 +13,7 @@ interface Due {
 
 export class DrivenClock implements Timers {
   private seq = 0;
-  private readonly due = new Map<number, Due>();
+  protected readonly due = new Map<number, Due>();
 
   constructor(public t = 1_700_000_000_000) {}
 

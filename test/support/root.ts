@@ -13,47 +13,25 @@ import { RootMachine, type Clock, type RootEnv } from '../../app/shell/root-mach
 import type { RootConfig } from '../../app/shell/root-props';
 import { KeychainStandIn } from '../../platform/node/keychain';
 import { createNodeModules, type NodeModules } from '../../platform/node/modules';
+import { DrivenClock } from './driven-clock';
 import { fakeSockets, type FakeSocket } from './fake-socket';
 import { FAST_KDF, tick } from './stores';
 import { TEST_PIN } from './vault-store';
 
-/** A clock whose time moves only when the test says; due timers run in time order. */
-export class FakeClock implements Clock {
-  t = 1_000_000;
-  private seq = 0;
-  private readonly due = new Map<number, { at: number; fn: () => void }>();
+/** Root's clock, moved by the test: due timers run in time order, each followed by settled promises. */
+export class FakeClock extends DrivenClock implements Clock {
+  constructor() {
+    super(1_000_000);
+  }
 
-  now = (): number => this.t;
-
-  setTimeout = (fn: () => void, ms: number): unknown => {
-    const id = ++this.seq;
-    this.due.set(id, { at: this.t + Math.max(0, ms), fn });
-    return id;
-  };
-
-  clearTimeout = (handle: unknown): void => {
-    this.due.delete(handle as number);
-  };
-
+  /** How many timers are set and not yet run or cleared. */
   get pending(): number {
     return this.due.size;
   }
 
   /** Moves time on by ms, running every timer that falls due, each followed by settled promises. */
-  async advance(ms: number): Promise<void> {
-    const end = this.t + ms;
-    for (;;) {
-      let next: [number, { at: number; fn: () => void }] | null = null;
-      for (const entry of this.due)
-        if (entry[1].at <= end && (!next || entry[1].at < next[1].at)) next = entry;
-      if (!next) break;
-      this.due.delete(next[0]);
-      this.t = next[1].at;
-      next[1].fn();
-      await flush();
-    }
-    this.t = end;
-    await flush();
+  override advance(ms: number): Promise<void> {
+    return super.advance(ms, () => flush());
   }
 }
 
