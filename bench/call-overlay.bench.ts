@@ -8,7 +8,7 @@ import { startWebServer } from '../scripts/web-server';
 import { startStack } from '../test/browser/stack';
 import { buildCallPage, callPageUrl } from '../test/browser/calls/build';
 import type { CallPhone } from '../test/browser/calls/phone';
-import { percentile, type BenchModule } from './harness';
+import { median, spread, type BenchModule } from './harness';
 
 const CALLS = 5;
 const TARGET_MS = 1500;
@@ -73,12 +73,11 @@ const bench: BenchModule = {
         await caller.page.getByTestId('call-hangup').click();
         await Promise.all([phaseIs(caller.page, 'idle'), phaseIs(callee.page, 'idle')]);
       }
-      const sorted = [...times].sort((x, y) => x - y);
       report(
         'video call placed until both overlays are active',
-        percentile(sorted, 50),
+        median(times),
         'ms',
-        `median of ${CALLS} (${sorted[0]}-${sorted[sorted.length - 1]} ms), relay only; target <= ${TARGET_MS} ms`,
+        `median of ${CALLS} (${spread(times)} ms), relay only; target <= ${TARGET_MS} ms`,
       );
     } finally {
       await browser.close();

@@ -15,7 +15,7 @@ import {
   openChat,
   type AppPhone,
 } from './web/app-steps';
-import { median, type BenchModule } from './harness';
+import { median, spread, type BenchModule } from './harness';
 
 const CALLS = 5;
 const TARGET_MS = 1500;
@@ -75,8 +75,6 @@ async function startedPhone(browser: Browser, url: string): Promise<AppPhone> {
   return phone;
 }
 
-const range = (xs: number[]) => `${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)} ms`;
-
 const bench: BenchModule = {
   title: 'Calls (Chromium)',
   paths: ['native'],
@@ -122,7 +120,7 @@ const bench: BenchModule = {
         'video-call button to both overlays active, through the relay',
         median(total),
         'ms',
-        `median of ${CALLS} (${range(total)}); target <= ${TARGET_MS} ms`,
+        `median of ${CALLS} (${spread(total)} ms); target <= ${TARGET_MS} ms`,
       );
       report(
         '  button to the callee ringing: permissions, grant, capture, offer, delivery',

@@ -9,7 +9,7 @@ import type { CallState } from '../core/calls';
 import { startDevServer } from '../devserver/server';
 import { befriend, leave, party, type Party } from '../test/support/call-party';
 import { startCoturn } from '../test/support/coturn';
-import { median, type BenchModule } from './harness';
+import { median, spread, type BenchModule } from './harness';
 
 const CALLS = 5;
 
@@ -99,12 +99,11 @@ const bench: BenchModule = {
         caller.cm._toIdle();
         callee.cm._toIdle();
       }
-      const range = (xs: number[]) => `${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)} ms`;
       report(
         'start to both active through the relay (median of 5)',
         median(rows.total),
         'ms',
-        range(rows.total),
+        `${spread(rows.total)} ms`,
       );
       report(
         '  start to ringing: caller permission, grant, capture, offer, gathering, delivery',

@@ -1,4 +1,5 @@
-// Shared pieces of the benchmarks: the figure record, the reporter, a timing loop, percentiles and the median.
+// Shared pieces of the benchmarks: the figure record, the reporter, a timing loop, percentiles, the
+// median and the spread of a set of timings.
 import type { PrimitiveSet } from '../core/crypto';
 
 export interface Figure {
@@ -53,4 +54,9 @@ export function median(xs: number[]): number {
     [...xs].sort((a, b) => a - b),
     50,
   );
+}
+
+/** The lowest and the highest value, rounded, as "low-high". */
+export function spread(xs: number[]): string {
+  return `${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)}`;
 }

@@ -7,7 +7,7 @@
 // opening adds: target at most 300 ms.
 import { chromium, type Page } from 'playwright-core';
 import { startStack } from '../test/browser/stack';
-import { median, type BenchModule } from './harness';
+import { median, spread, type BenchModule } from './harness';
 import { appPhone, typePin } from './web/app-steps';
 
 const PIN = '482915';
@@ -96,7 +96,7 @@ const bench: BenchModule = {
         'opening beyond the derivation',
         median(opening),
         'ms',
-        `median of ${ROUNDS} (${Math.min(...opening).toFixed(0)}-${Math.max(...opening).toFixed(0)} ms); target <= ${TARGET_MS} ms`,
+        `median of ${ROUNDS} (${spread(opening)} ms); target <= ${TARGET_MS} ms`,
       );
       await context.close();
     } finally {

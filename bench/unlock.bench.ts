@@ -5,7 +5,7 @@
 // derivation plus at most 150 ms (the pad's 80 ms hand-over included).
 import { chromium, type Page } from 'playwright-core';
 import { startStack } from '../test/browser/stack';
-import { median, type BenchModule } from './harness';
+import { median, spread, type BenchModule } from './harness';
 
 const RUNS = 7;
 const PIN = '482915';
@@ -98,12 +98,11 @@ const bench: BenchModule = {
 
       const unlock = median(times);
       const derivation = median(derivations);
-      const range = `${Math.min(...times).toFixed(0)}-${Math.max(...times).toFixed(0)} ms`;
       report(
         'sixth digit of the right PIN to the next screen drawn',
         unlock,
         'ms',
-        `median of ${RUNS} (${range}); derivation ${derivation.toFixed(0)} ms (PBKDF2, ${iterations} iterations, as the vault derived); target <= derivation + ${BEYOND_TARGET_MS} ms`,
+        `median of ${RUNS} (${spread(times)} ms); derivation ${derivation.toFixed(0)} ms (PBKDF2, ${iterations} iterations, as the vault derived); target <= derivation + ${BEYOND_TARGET_MS} ms`,
       );
       report('unlock beyond the derivation', unlock - derivation, 'ms', `target <= ${BEYOND_TARGET_MS} ms`);
     } finally {

@@ -15,7 +15,7 @@ import {
 import { KeychainStandIn } from '../platform/node/keychain';
 import { pbkdf2 } from '../platform/node/pbkdf2';
 import { contactRecord as record } from './contact-record';
-import { median, timeMs, type BenchModule, type Report } from './harness';
+import { median, spread, timeMs, type BenchModule, type Report } from './harness';
 
 const PIN = '482915';
 const ROUNDS = 5;
@@ -24,8 +24,6 @@ const inApp: NativePbkdf2 = {
   pbkdf2: async (pin, saltHex, iter) =>
     hex(await pbkdf2Sha256Async(utf8ToBytes(pin), unhex(saltHex), iter, 32)),
 };
-
-const range = (xs: number[]) => `${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)}`;
 
 /** Calibrates and derives once, ROUNDS times, and reports the median derivation against the target. */
 async function calibrated(
@@ -42,8 +40,8 @@ async function calibrated(
     times.push(await timeMs(() => derive(kdf)));
   }
   const param = 'iter' in (await calibrate()) ? 'iterations' : 'N';
-  report(`${name}: calibrated ${param}`, median(picked), param, `rounds ${range(picked)}`);
-  report(`${name}: derivation`, median(times), 'ms', `rounds ${range(times)} ms`);
+  report(`${name}: calibrated ${param}`, median(picked), param, `rounds ${spread(picked)}`);
+  report(`${name}: derivation`, median(times), 'ms', `rounds ${spread(times)} ms`);
   report(`${name}: derivation / ${KDF_TARGET_MS} ms`, median(times) / KDF_TARGET_MS, 'ratio');
 }
 
@@ -102,7 +100,7 @@ async function unlockFigure(report: Report, name: string, nativeModule: NativePb
     vault.lock();
     times.push(await timeMs(() => vault.unlock(PIN)));
   }
-  report(`unlock end to end, ${name}`, median(times), 'ms', `100 keys stored; rounds ${range(times)} ms`);
+  report(`unlock end to end, ${name}`, median(times), 'ms', `100 keys stored; rounds ${spread(times)} ms`);
 }
 
 const bench: BenchModule = {

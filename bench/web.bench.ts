@@ -26,7 +26,7 @@ import { startWebServer } from '../scripts/web-server';
 import { startStack } from '../test/browser/stack';
 import { KDF_TARGET_MS } from '../core/vault';
 import { webResolve } from '../web-resolve';
-import { median, type BenchModule } from './harness';
+import { median, spread, type BenchModule } from './harness';
 
 const LOADS = 5;
 const SIZE_TARGET_KB = 250;
@@ -236,19 +236,18 @@ const bench: BenchModule = {
         `${fonts.join(', ')}: ${iconCodePoints().length} glyphs of the icon table, woff2; target <= ${FONT_TARGET_KB} KB`,
       );
 
-      const range = (xs: number[]) => `${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)} ms`;
       report(
         'navigation to first screen',
         median(plain.times),
         'ms',
-        `median of ${LOADS} cold loads (${range(plain.times)}), first contentful paint ${median(plain.paints).toFixed(0)} ms; target <= ${FIRST_SCREEN_TARGET_MS} ms`,
+        `median of ${LOADS} cold loads (${spread(plain.times)} ms), first contentful paint ${median(plain.paints).toFixed(0)} ms; target <= ${FIRST_SCREEN_TARGET_MS} ms`,
       );
       const slow = await cold(THROTTLE);
       report(
         `navigation to first screen, CPU ${THROTTLE}x slower`,
         median(slow.times),
         'ms',
-        `median of ${LOADS} cold loads (${range(slow.times)}), first contentful paint ${median(slow.paints).toFixed(0)} ms; target <= ${THROTTLED_TARGET_MS} ms`,
+        `median of ${LOADS} cold loads (${spread(slow.times)} ms), first contentful paint ${median(slow.paints).toFixed(0)} ms; target <= ${THROTTLED_TARGET_MS} ms`,
       );
 
       const bareDir = await buildBenchPage({ page: 'bare', logLevel: 'error' });
@@ -267,7 +266,7 @@ const bench: BenchModule = {
         `toolkit alone to its first screen, CPU ${THROTTLE}x slower`,
         median(floor),
         'ms',
-        `the floor of the figure above: react-native-web drawing the sixteen language names at once, median of ${LOADS} cold loads (${range(floor)})`,
+        `the floor of the figure above: react-native-web drawing the sixteen language names at once, median of ${LOADS} cold loads (${spread(floor)} ms)`,
       );
 
       const switches: number[] = [];
@@ -276,7 +275,7 @@ const bench: BenchModule = {
         'language change to a table not fetched yet, to the frame after the next screen shows it',
         median(switches),
         'ms',
-        `median of ${switches.length} (${range(switches)}), ${SWITCHES.join('/')}, each on a fresh page; target <= ${SWITCH_TARGET_MS} ms`,
+        `median of ${switches.length} (${spread(switches)} ms), ${SWITCHES.join('/')}, each on a fresh page; target <= ${SWITCH_TARGET_MS} ms`,
       );
 
       const rounds = await kdfRounds(browser, stack.env.chatUrl);
